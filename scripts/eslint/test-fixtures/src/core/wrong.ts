@@ -1,0 +1,2 @@
+import { App } from '../model/App';
+export const wrong = App;

@@ -1,0 +1,2 @@
+import { Vts } from '../core/Vts';
+export const right = Vts;

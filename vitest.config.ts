@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit and component tests. Browser tests live in e2e/ and run under Playwright.
+export default defineConfig({
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist/**', 'e2e/**', '**/test-fixtures/**'],
+    globalSetup: ['scripts/timezone-guard.ts'],
+    restoreMocks: true,
+    testTimeout: 30_000,
+  },
+});
