@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { DE_DE } from './DE_DE';
+
+const KEYS = [
+  '<All users>', '<No Group>', '<none>', '<removed>', '{0} datasets', 'Action', 'actions', 'Cancel', 'Clear Field',
+  'Common', 'Could not log in to the Corvant server. Please check you credentials.', 'Create', 'Delegated', 'Delete',
+  'Delete profile', 'Description', 'Discard changes',
+  'Do you really want to delete this profile? All non-committed data will be deleted and is not recoverable.',
+  'Due Date', 'Edit', 'Edit Profile', 'End', 'Error', 'Exit', 'Finish', 'Finished', 'Finished Date', 'Group', 'ID',
+  'Important', 'In Progress', 'Indetermined', 'Jump to current date', 'Later', 'Logs', 'Move', 'Name',
+  'Neither created nor edited date was given.', 'New Log Entry', 'New Profile', 'Next Month', 'Next Year',
+  'No items found.', 'No profiles configured.', 'Normal', 'OK', 'One or more profiles seem to be corrupted. {0}',
+  'Open Calendar', 'Password', 'Pending', 'Previous Month', 'Previous Year', 'Priority', 'Private', 'Profiles',
+  'Project', 'projects', 'Push to later', 'Re', 'Reminder Date', 'Repair', 'Save', 'Set Next Workday', 'Set Today',
+  'Set up now', 'settings', 'Settings', 'Sync only on WiFi connection', 'The {0} database file could not be created.',
+  'The {0} database file did not return a string during read.', 'The action',
+  'The basic database data could not be validated.', 'The connection to the API server could not be established. {0}',
+  'The connection to the Corvant server could not be established. {0}', 'The database data could not be parsed.',
+  'The database data could not be validated.',
+  'The date is invalid. The format needs to be in one of the following schemas: {0}', 'The ID cannot be empty.',
+  'The initial data', 'The log of the new ticket was unexpectedly null.', 'The logged in user is not set.',
+  'The name cannot be empty.', 'The password cannot be empty.', 'The profile',
+  'The profile could not be loaded. The URL is empty.', 'The profile user',
+  'The profiles database seems to be corrupted. {0}', 'The ticket', 'The user', 'The username cannot be empty.',
+  'Ticket', 'Ticket Template', 'tickets', 'Unexpected error. {0} was not set beforehand.',
+  'Unexpected error. The chosen area is null.', 'Unexpected error. Updating a newly created ticket is not possible.',
+  'Unsaved changes', 'Unsaved changes were detected.', 'Update', 'Urgent', 'Username', 'users', 'Warning',
+  'Welcome to the Corvant app.', 'You are not connected to a WiFi network.', 'You are not connected to any network.',
+];
+
+const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();
+
+describe('DE_DE', () => {
+  const translations = new DE_DE().translations;
+
+  it('holds exactly the German table, in order', () => {
+    expect(Object.keys(translations)).toEqual(KEYS);
+  });
+
+  it('has a German text for every key that keeps its placeholders', () => {
+    for (const [key, text] of Object.entries(translations)) {
+      expect(text.trim(), key).not.toBe('');
+      expect(placeholders(text), key).toEqual(placeholders(key));
+    }
+  });
+
+  it('carries its locale on the class and on each package', () => {
+    expect(DE_DE.locale).toBe('DE_DE');
+    expect(new DE_DE().locale).toBe('DE_DE');
+  });
+});

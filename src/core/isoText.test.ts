@@ -1,0 +1,117 @@
+// @vitest-environment node
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat.js';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { formatIsoDate, formatIsoDateTime, formatIsoTime, parseIsoText } from './isoText';
+
+dayjs.extend(customParseFormat);
+
+const HOUR = 3_600_000;
+// Summer-time switch days of both test zones, so that each run also sees the other zone's.
+const SWITCH_DAYS = [
+  Date.UTC(2026, 2, 8), // New York, spring
+  Date.UTC(2026, 2, 29), // Berlin, spring
+  Date.UTC(2026, 9, 25), // Berlin, autumn
+  Date.UTC(2026, 10, 1), // New York, autumn
+];
+
+const anyInstant = fc.integer({ min: Date.UTC(1900, 0, 1), max: Date.UTC(2200, 0, 1) });
+const nearSwitch = fc
+  .tuple(fc.constantFrom(...SWITCH_DAYS), fc.integer({ min: -36 * HOUR, max: 36 * HOUR }))
+  .map(([day, offset]) => day + offset);
+const instants = fc.oneof(anyInstant, nearSwitch).map((time) => new Date(time));
+
+// Local wall-clock texts, including the hour that summer time skips and the one it repeats.
+const two = (value: number) => String(value).padStart(2, '0');
+const wallClock = fc
+  .record({
+    day: fc.oneof(fc.constantFrom(...SWITCH_DAYS), fc.integer({ min: Date.UTC(1900, 0, 1), max: Date.UTC(2200, 0, 1) })),
+    hour: fc.integer({ min: 0, max: 23 }),
+    minute: fc.integer({ min: 0, max: 59 }),
+    second: fc.integer({ min: 0, max: 59 }),
+  })
+  .map(({ day, hour, minute, second }) => {
+    const date = new Date(day).toISOString().slice(0, 10);
+    return `${date} ${two(hour)}:${two(minute)}:${two(second)}`;
+  });
+
+describe('fast date texts against the date library', () => {
+  it('formats instants exactly as the library does', () => {
+    fc.assert(
+      fc.property(instants, (date) => {
+        const value = dayjs(date);
+        expect(formatIsoDate(date)).toBe(value.format('YYYY-MM-DD'));
+        expect(formatIsoDateTime(date)).toBe(value.format('YYYY-MM-DD HH:mm:ss'));
+        expect(formatIsoTime(date)).toBe(value.format('HH:mm:ss'));
+        expect(formatIsoTime(date, false)).toBe(value.format('HH:mm'));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads the stored forms exactly as the library does', () => {
+    fc.assert(
+      fc.property(wallClock, (text) => {
+        const dateOnly = text.slice(0, 10);
+        expect(parseIsoText(text)?.getTime()).toBe(dayjs(text).valueOf());
+        expect(parseIsoText(text)?.getTime()).toBe(dayjs(text, 'YYYY-MM-DD HH:mm:ss').valueOf());
+        expect(parseIsoText(text.replace(' ', 'T'))?.getTime()).toBe(dayjs(text).valueOf());
+        expect(parseIsoText(dateOnly)?.getTime()).toBe(dayjs(dateOnly).valueOf());
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads server texts with "Z" or an offset as the instant they denote', () => {
+    fc.assert(
+      fc.property(instants, fc.integer({ min: -14 * 4, max: 14 * 4 }), (date, quarters) => {
+        const utc = date.toISOString();
+        const shifted = dayjs(date).add(quarters * 15, 'minute');
+        const sign = quarters < 0 ? '-' : '+';
+        const minutes = Math.abs(quarters) * 15;
+        const offset = `${sign}${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+        const withOffset = `${shifted.toISOString().slice(0, 23)}${offset}`;
+        expect(parseIsoText(utc)?.getTime()).toBe(date.getTime());
+        expect(parseIsoText(utc)?.getTime()).toBe(dayjs(utc).valueOf());
+        expect(parseIsoText(withOffset)?.getTime()).toBe(new Date(withOffset).getTime());
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['2026-05-01T10:00:00.000Z', Date.UTC(2026, 4, 1, 10)],
+    ['2026-05-01T10:00:00Z', Date.UTC(2026, 4, 1, 10)],
+    ['2026-05-01T10:00Z', Date.UTC(2026, 4, 1, 10)],
+    ['2026-05-01T12:30:00+02:00', Date.UTC(2026, 4, 1, 10, 30)],
+    ['2026-05-01 05:00:00-05:00', Date.UTC(2026, 4, 1, 10)],
+    ['2026-05-01T12:30:00+0200', Date.UTC(2026, 4, 1, 10, 30)],
+    ['2026-05-01T12:00:00+02', Date.UTC(2026, 4, 1, 10)],
+    ['2026-05-01T10:00:00.5Z', Date.UTC(2026, 4, 1, 10, 0, 0, 500)],
+    ['2026-05-01T10:00:00.123456Z', Date.UTC(2026, 4, 1, 10, 0, 0, 123)],
+    ['2026-05-01T10:00:00,25Z', Date.UTC(2026, 4, 1, 10, 0, 0, 250)],
+    ['2026-05-01T10:00:00.5', new Date(2026, 4, 1, 10, 0, 0, 500).getTime()],
+  ])('reads %s', (text, time) => {
+    expect(parseIsoText(text)?.getTime()).toBe(time);
+  });
+
+  it.each([
+    '2026-5-01',
+    '2026-02-30',
+    '2026-13-01',
+    '2026-05-01T24:00:00',
+    '2026-05-01T10:00:00+24:00',
+    '2026-05-01T10:00:00.Z',
+    '0099-05-01',
+    ' 2026-05-01',
+    '',
+  ])('leaves %j to the library', (text) => {
+    expect(parseIsoText(text)).toBeNull();
+  });
+
+  it('writes "Invalid Date" for an invalid instant, as the library does', () => {
+    const invalid = new Date(Number.NaN);
+    expect(formatIsoDateTime(invalid)).toBe(dayjs(invalid).format('YYYY-MM-DD HH:mm:ss'));
+  });
+});

@@ -1,0 +1,108 @@
+// The fixed date texts of our files and of the server's wire records are read and written
+// here without the date library: its general parser costs more than ten times as much, and
+// every date of every loaded file passes through these functions. The results must stay
+// identical to the library's; the tests compare both. One deliberate difference: the
+// library reads a local time's fraction of other than three digits wrongly (".5" as 5 ms),
+// here it is the fraction of a second it says.
+
+// The shape is checked by one expression without captures; the fields then stand at fixed
+// positions and are read by character code, which allocates nothing.
+const SHAPE = /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+const MINUTE = 60_000;
+const ZERO = 48;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digitsAt(text: string, index: number, count: number): number {
+  let value = 0;
+  for (let position = index; position < index + count; position++) {
+    value = value * 10 + text.charCodeAt(position) - ZERO;
+  }
+  return value;
+}
+
+function isDigit(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  return code >= ZERO && code <= ZERO + 9;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 31);
+}
+
+/** Minutes east of UTC of the zone from `index` on ("Z", "+hh", "+hhmm", "+hh:mm"). */
+function offsetMinutes(text: string, index: number): number | null {
+  if (text[index] === 'Z') return 0;
+  const hours = digitsAt(text, index + 1, 2);
+  const minutes = text.length - index > 3 ? digitsAt(text, text.length - 2, 2) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  const size = hours * 60 + minutes;
+  return text[index] === '-' ? -size : size;
+}
+
+/**
+ * Reads "YYYY-MM-DD", "YYYY-MM-DD HH:mm[:ss[.fraction]]", the same with "T", and either
+ * with a zone "Z", "+hh", "+hhmm" or "+hh:mm". Without a zone the text is local time.
+ * Returns null for any other text and for values out of range, which the caller hands to
+ * the library instead.
+ */
+export function parseIsoText(text: string): Date | null {
+  if (!SHAPE.test(text)) return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  // Years below 100 are mapped to 19xx by the Date constructors; leave them to the library.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (text.length === 10) return new Date(year, month - 1, day);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  let second = 0;
+  let millisecond = 0;
+  let index = 16;
+  if (text[index] === ':') {
+    second = digitsAt(text, 17, 2);
+    index = 19;
+    if (text[index] === '.' || text[index] === ',') {
+      // Tenths, hundredths, thousandths; finer digits are cut off.
+      index++;
+      for (let scale = 100; isDigit(text, index); index++, scale /= 10) {
+        if (scale >= 1) millisecond += (text.charCodeAt(index) - ZERO) * scale;
+      }
+    }
+  }
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (index === text.length) return new Date(year, month - 1, day, hour, minute, second, millisecond);
+  const offset = offsetMinutes(text, index);
+  if (offset === null) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offset * MINUTE);
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+function pad4(value: number): string {
+  return value >= 1000 ? String(value) : String(value).padStart(4, '0');
+}
+
+const INVALID = 'Invalid Date';
+
+/** "YYYY-MM-DD" of the local calendar day. */
+export function formatIsoDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) return INVALID;
+  return `${pad4(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** "HH:mm:ss" of the local time, or "HH:mm" without seconds. */
+export function formatIsoTime(date: Date, withSeconds = true): string {
+  if (Number.isNaN(date.getTime())) return INVALID;
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return withSeconds ? `${time}:${pad2(date.getSeconds())}` : time;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function formatIsoDateTime(date: Date): string {
+  if (Number.isNaN(date.getTime())) return INVALID;
+  return `${formatIsoDate(date)} ${formatIsoTime(date)}`;
+}
