@@ -1,0 +1,50 @@
+import { Vts } from '../core/Vts';
+import type { ErrorList, Schema } from '../core/Vts';
+
+export const DATA_COULD_NOT_BE_PARSED = 'The data could not be parsed.';
+
+// The stored version is only required to be a number: any version loads when its data fits.
+const ENVELOPE = Vts.object({ data: Vts.unknown(), version: Vts.number() });
+
+function check<T>(value: unknown, schema: Schema<T>, label: string): asserts value is T {
+  const errors: ErrorList = [];
+  if (schema.validate(value, errors)) return;
+  console.error(`${label} does not fit its schema:\n${Vts.stringifyErrors(errors, 2)}`);
+  throw new Error(`${label} does not fit its schema.`);
+}
+
+/** The envelope of every stored file: the format `version` and the schema-checked `data`. */
+export abstract class Database<T> {
+  readonly version: number;
+  readonly schema: Schema<T>;
+  data: T;
+
+  constructor(version: number, schema: Schema<T>, initial: T) {
+    this.version = version;
+    this.schema = schema;
+    this.data = initial;
+  }
+
+  /** Puts the content back to its initial state. */
+  abstract clear(): void;
+
+  /** Replaces the content with what `text` holds; on any failure the content stays as it was. */
+  load(text: string): void {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      check(parsed, ENVELOPE, 'The database envelope');
+      const data = parsed.data;
+      check(data, this.schema, 'The database data');
+      this.clear();
+      this.data = data;
+    } catch (error) {
+      console.error(error);
+      throw new Error(DATA_COULD_NOT_BE_PARSED, { cause: error });
+    }
+  }
+
+  /** The compact JSON text of the envelope, `data` first, with this store's own version. */
+  dump(): string {
+    return JSON.stringify({ data: this.data, version: this.version });
+  }
+}

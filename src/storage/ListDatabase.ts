@@ -1,0 +1,22 @@
+import { Vts } from '../core/Vts';
+import type { Schema } from '../core/Vts';
+import { Database } from './Database';
+
+/** A store that holds a list of records, in the order they were added. */
+export class ListDatabase<T> extends Database<T[]> {
+  constructor(recordSchema: Schema<T>) {
+    super(1, Vts.array(recordSchema), []);
+  }
+
+  index(): T[] {
+    return this.data;
+  }
+
+  add(record: T): void {
+    this.data.push(record);
+  }
+
+  clear(): void {
+    this.data.length = 0;
+  }
+}
