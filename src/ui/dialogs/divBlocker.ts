@@ -1,0 +1,45 @@
+import { Div } from '../Div';
+import type { DOMElement } from '../DOMElement';
+import { MARKER } from '../markers';
+
+/**
+ * The screen-covering layer under a modal dialog: it dims what lies behind, centres the
+ * dialog and catches every tap outside it. It is outside the component tree (no parent).
+ */
+export class divBlocker extends Div {
+  static override readonly id: string = 'divBlocker';
+
+  /** The highest stacking level among the layers on screen, at least 0. */
+  static topMost(): number {
+    let top = 0;
+    for (const layer of document.querySelectorAll<HTMLElement>(`.${MARKER.blocker}`)) {
+      top = Math.max(top, Number(layer.dataset.level) || 0);
+    }
+    return top;
+  }
+
+  readonly level: number;
+
+  constructor(level: number) {
+    super(null);
+    this.level = level;
+    this.element.classList.add(MARKER.blocker);
+    this.element.dataset.level = String(level);
+    this.element.style.zIndex = String(level);
+  }
+
+  /** Puts the layer where the dialog's element is and the dialog into it. */
+  wrap(dialog: DOMElement): this {
+    const { element } = dialog;
+    if (element.parentNode) element.before(this.element);
+    else document.body.append(this.element);
+    this.element.append(element);
+    return this;
+  }
+
+  /** Puts the dialog's element back where the layer was and destroys the layer. */
+  unwrap(dialog: DOMElement): void {
+    if (dialog.element.parentNode === this.element) this.element.before(dialog.element);
+    this.destructor();
+  }
+}

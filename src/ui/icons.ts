@@ -1,0 +1,70 @@
+import { MARKER } from './markers';
+
+/** Builds a fresh icon element (for example an icon package's `createElement`). */
+export type IconFactory = () => Element;
+
+/** An icon: a registered name, SVG markup, or a factory. */
+export type IconSource = string | IconFactory;
+
+export type IconSize = 'large' | 'xlarge';
+
+/** An icon with an optional size, as buttons and icons take it. */
+export type IconRef = IconSource | { name: IconSource; size?: IconSize };
+
+const registry = new Map<string, IconSource>();
+// Parsed once per markup text and cloned: rows show the same few icons thousands of times.
+const parsed = new Map<string, Element | null>();
+
+/** Makes icons known by name; a later registration of a name replaces the earlier one. */
+export function registerIcons(icons: Readonly<Record<string, IconSource>>): void {
+  for (const [name, source] of Object.entries(icons)) registry.set(name, source);
+}
+
+function isMarkup(source: string): boolean {
+  return source.trimStart().startsWith('<');
+}
+
+function parseMarkup(markup: string): Element | null {
+  let element = parsed.get(markup);
+  if (element === undefined) {
+    const template = document.createElement('template');
+    template.innerHTML = markup.trim();
+    element = template.content.firstElementChild;
+    parsed.set(markup, element);
+  }
+  return element ? (element.cloneNode(true) as Element) : null;
+}
+
+function resolve(source: IconSource): Element | null {
+  if (typeof source === 'function') return source();
+  if (isMarkup(source)) return parseMarkup(source);
+  const registered = registry.get(source);
+  return registered === undefined ? null : resolve(registered);
+}
+
+function sourceOf(icon: IconRef): IconSource {
+  return typeof icon === 'object' ? icon.name : icon;
+}
+
+/** The size markers of the icon: none, large or extra large. */
+export function iconSizeMarker(icon: IconRef): string | null {
+  const size = typeof icon === 'object' ? icon.size : undefined;
+  if (size === 'large') return MARKER.iconLarge;
+  return size === 'xlarge' ? MARKER.iconXLarge : null;
+}
+
+/**
+ * The element that shows the icon, hidden from assistive technology (the control carries the
+ * name). An unknown name gives an empty placeholder marked with the name, so that the layout holds.
+ */
+export function createIconElement(icon: IconRef): Element {
+  const source = sourceOf(icon);
+  const element = resolve(source) ?? document.createElement('span');
+  element.setAttribute('aria-hidden', 'true');
+  element.setAttribute('focusable', 'false');
+  element.classList.add(MARKER.icon);
+  if (typeof source === 'string' && !isMarkup(source) && /^[\w-]+$/.test(source)) element.classList.add(`icon-${source}`);
+  const size = iconSizeMarker(icon);
+  if (size) element.classList.add(size);
+  return element;
+}
