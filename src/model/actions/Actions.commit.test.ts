@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpResource } from '../../api/http/HttpResource';
+import { translate } from '../../core/i18n/translate';
+import { TestProfile } from '../lists/test-fixtures/TestProfile';
+import { Actions } from './Actions';
+import type { ActionItem } from './Actions';
+import { CommitServer } from './test-fixtures/commitServer';
+import { action, actionChange, logRecord } from './test-fixtures/items';
+
+const LOGIN = 'mobile/v4/main/Init';
+const UPDATE = 'mobile/v4/action/Update';
+const AUTH = { password: 'secret', username: 'ann' };
+
+const server = new CommitServer();
+let profile: TestProfile;
+
+beforeAll(() => server.start());
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  profile = new TestProfile();
+  profile.backend = new HttpResource(server.url);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const changed = (unid: string, count: number, parent?: object): ActionItem => {
+  const item = action(profile, { unid }, [], parent);
+  for (let index = 0; index < count; index++) item.addChange(actionChange({ name: `${unid} ${index + 1}` }));
+  return item;
+};
+
+describe('committing actions', () => {
+  it('logs in and sends one update per changed item, in order, with exactly its changes', async () => {
+    const first = action(profile, { unid: 'a1' });
+    first.addChange(actionChange({
+      delegated: 'u2', description: 'Text', descriptionQuill: '{"ops":[]}', end: new Date(Date.UTC(2026, 4, 4, 22)), name: 'Neu', progress: true,
+      progressGroup: 'A', reminder: null, log: logRecord({ created: new Date(Date.UTC(2026, 4, 1, 8)), edited: new Date(Date.UTC(2026, 4, 2, 8)), msg: 'm', msgQuill: 'q' }),
+    }));
+    first.addChange(actionChange({ name: 'Neuer', log: logRecord({ created: null, edited: new Date(Date.UTC(2026, 4, 3, 9, 30)) }) }));
+    const actions = new Actions(profile, [first, changed('a2', 0), changed('s1', 1, { name: 'Eltern' })]);
+
+    const sent = await actions.commitChanges();
+
+    expect(server.paths()).toEqual([LOGIN, UPDATE, UPDATE]);
+    expect(server.calls[0]?.body).toBe(JSON.stringify({ auth: AUTH }));
+    const unchanged = { delegated: null, description: null, descriptionQuill: null, end: null };
+    expect(server.calls[1]?.body).toBe(JSON.stringify({
+      auth: AUTH,
+      ActionChanges: [
+        {
+          delegated: 'u2', description: 'Text', descriptionQuill: '{"ops":[]}', end: '2026-05-04T22:00:00.000Z',
+          log: { date: '2026-05-01T08:00:00.000Z', msg: 'm', msgQuill: 'q' }, name: 'Neu', progress: true, progressGroup: 'A', reminder: null,
+        },
+        { ...unchanged, log: { date: '2026-05-03T09:30:00.000Z', msg: null, msgQuill: null }, name: 'Neuer', progress: false, progressGroup: null, reminder: null },
+      ],
+      unid: 'a1',
+    }));
+    expect(server.bodies(UPDATE)[1]).toMatchObject({ ActionChanges: [{ name: 's1 1' }], unid: 's1' });
+    expect(sent.changes).toEqual(new Map([['a1', 2], ['s1', 1]]));
+    expect(actions.items.map((item) => item.getActionChanges().length)).toEqual([2, 0, 1]);
+  });
+
+  it('commits a change read back from the file with local midnight of its day as the log date', async () => {
+    const item = action(profile);
+    item.addChange(actionChange({ log: logRecord({ edited: new Date(2026, 4, 1, 14, 35) }) }));
+    await new Actions(profile, [item]).save();
+    const reloaded = new Actions(profile);
+    await reloaded.load();
+    await reloaded.commitChanges();
+    expect(server.bodies(UPDATE)).toMatchObject([{ ActionChanges: [{ log: { date: new Date(2026, 4, 1).toISOString() } }] }]);
+  });
+
+  it('stops at a failing update, keeps every change, and sends them all again next time', async () => {
+    const actions = new Actions(profile, [changed('a1', 1), changed('a2', 2), changed('a3', 1)]);
+    server.failAt.add(2);
+    await expect(actions.commitChanges()).rejects.toThrow(new Error('Refused.'));
+    expect(server.bodies(UPDATE).map((body) => (body as { unid: string }).unid)).toEqual(['a1', 'a2']);
+    expect(actions.items.map((item) => item.getActionChanges().length)).toEqual([1, 2, 1]);
+
+    server.reset();
+    const sent = await actions.commitChanges();
+    expect(server.paths()).toEqual([LOGIN, UPDATE, UPDATE, UPDATE]);
+    expect(sent.changes).toEqual(new Map([['a1', 1], ['a2', 2], ['a3', 1]]));
+  });
+
+  it('ends with the connection message when the login fails, before any update', async () => {
+    server.failAt.add(0);
+    const actions = new Actions(profile, [changed('a1', 1)]);
+    await expect(actions.commitChanges()).rejects.toThrow(new Error(translate('The connection to the Corvant server could not be established. {0}', 'Refused.')));
+    expect(server.paths()).toEqual([LOGIN]);
+  });
+
+  it('refuses a change whose log has neither date before its request goes out', async () => {
+    const undated = action(profile, { unid: 'a2' });
+    undated.addChange(actionChange({ log: logRecord({ created: null, edited: null }) }));
+    const actions = new Actions(profile, [changed('a1', 1), undated, changed('a3', 1)]);
+    await expect(actions.commitChanges()).rejects.toThrow(new Error(translate('Neither created nor edited date was given.')));
+    expect(server.paths()).toEqual([LOGIN, UPDATE]);
+  });
+
+  it('sends nothing but the login without pending changes', async () => {
+    const sent = await new Actions(profile, [changed('a1', 0)]).commitChanges();
+    expect([server.paths(), sent.changes.size]).toEqual([[LOGIN], 0]);
+  });
+});

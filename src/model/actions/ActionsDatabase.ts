@@ -1,0 +1,10 @@
+import { ActionRecordSchema } from '../../entities/records/ActionRecordSchema';
+import type { ActionRecord } from '../../entities/records/ActionRecordSchema';
+import { ListDatabase } from '../../storage/ListDatabase';
+
+/** The store of actions.json. */
+export class ActionsDatabase extends ListDatabase<ActionRecord> {
+  constructor() {
+    super(ActionRecordSchema);
+  }
+}

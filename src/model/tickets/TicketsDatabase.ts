@@ -1,0 +1,10 @@
+import { TicketRecordSchema } from '../../entities/records/TicketRecordSchema';
+import type { TicketRecord } from '../../entities/records/TicketRecordSchema';
+import { ListDatabase } from '../../storage/ListDatabase';
+
+/** The store of tickets.json. */
+export class TicketsDatabase extends ListDatabase<TicketRecord> {
+  constructor() {
+    super(TicketRecordSchema);
+  }
+}
