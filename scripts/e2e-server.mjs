@@ -1,5 +1,5 @@
-// The browser tests' own reference server: a build made for its port and a fresh data folder,
-// so the tests never collide with a running `npm start`.
+// The browser tests' own reference server: a build made for its port, a fresh data folder and
+// the test-control interface, so the tests never collide with a running `npm start`.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +13,7 @@ const env = {
   MORRAAPI_URL: `https://localhost:${port}/morra/`,
   BUILD_OUT_DIR: appDir,
   CORVANT_PORT: port,
+  CORVANT_HOST: 'localhost',
   CORVANT_APP_DIR: appDir,
   CORVANT_DATA_DIR: dataDir,
   CORVANT_TEST_CONTROL: '1',
@@ -21,12 +22,8 @@ const env = {
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env });
-function stop(signal) {
-  server.kill(signal);
-}
-process.on('SIGINT', () => stop('SIGINT'));
-process.on('SIGTERM', () => stop('SIGTERM'));
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => {
   fs.rmSync(dataDir, { recursive: true, force: true });
   process.exit(code ?? 0);

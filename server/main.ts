@@ -1,33 +1,36 @@
-import https from 'node:https';
-import { loadCertificate } from './certificate';
-import { readSettings } from './settings';
-import { serveStatic } from './staticFiles';
+import { LOCAL_ACCOUNT } from './seed/demoSeed';
+import { LARGE_ACCOUNT } from './seed/largeSeed';
+import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
+import { startServer } from './startServer';
 
 const settings = readSettings();
-const certificate = await loadCertificate(settings);
-
-const server = https.createServer({ cert: certificate.cert, key: certificate.key }, (request, response) => {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { Allow: 'GET, HEAD' });
-    response.end();
-    return;
-  }
-  serveStatic(settings.appDir, request, response).catch(() => {
-    if (!response.headersSent) response.writeHead(500);
-    response.end();
-  });
+const server = await startServer({ settings }).catch((error: unknown) => {
+  console.error(`The Corvant reference server could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 });
+const base = `https://${settings.host}:${server.port}/`;
 
-server.listen(settings.port, settings.host, () => {
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`Corvant reference server: https://${settings.host}:${port}/`);
-  console.log('The browser warns once about the self-signed certificate; accept it to go on.');
-});
-
-function stop(): void {
-  server.close(() => process.exit(0));
-  setTimeout(() => process.exit(0), 2000).unref();
+console.log(`Corvant reference server: ${base}`);
+console.log(`  the app:            ${base}`);
+console.log(`  directory service:  ${base}morra/`);
+console.log(`  data folder:        ${settings.dataDir}${server.seeded ? ' (seeded just now)' : ''}`);
+if (settings.testControl) console.log(`  test control:       ${base}test-control/ (loopback only)`);
+console.log('Demo logins (account ID, user name):');
+const notes: Record<string, string> = { [LOCAL_ACCOUNT]: ', the directory gives only its local URL', [LARGE_ACCOUNT]: ', the large benchmark account' };
+for (const user of server.store.loginUsers()) {
+  console.log(`  ${user.account.padEnd(6)} ${(user.username ?? '').padEnd(8)} ${user.name} (role ${user.loginRole ?? 'none'}${notes[user.account] ?? ''})`);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const passwordNote = process.env.CORVANT_DEMO_PASSWORD ? 'the password in CORVANT_DEMO_PASSWORD' : `the password in CORVANT_DEMO_PASSWORD, default "${DEFAULT_DEMO_PASSWORD}"`;
+console.log(`Password of every demo login: ${passwordNote}.`);
+console.log('The browser warns once about the self-signed certificate; accept it to go on. Ctrl-C stops the server.');
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await server.close();
+  console.log('Corvant reference server stopped; every change is in the data folder.');
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

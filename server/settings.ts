@@ -2,34 +2,66 @@ import path from 'node:path';
 
 /**
  * Every setting of the reference server comes from the environment; the defaults live here and in the README.
- * Nothing secret is written into the code: demo passwords default to values the README documents.
+ * Nothing secret is written into the code: the demo password defaults to a value the README documents.
  */
 export interface ServerSettings {
-  /** HTTPS port. */
+  /** HTTPS port (`CORVANT_PORT`, 8443); 0 picks a free one. */
   port: number;
-  /** Address to listen on. */
+  /** Address to listen on (`CORVANT_HOST`, localhost). */
   host: string;
-  /** Folder for the database and the generated certificate. */
+  /** Folder for the database and the generated certificate (`CORVANT_DATA_DIR`, .data). */
   dataDir: string;
-  /** Folder of the built app that is served on the same origin. */
+  /** Folder of the built app that is served on the same origin (`CORVANT_APP_DIR`, dist). */
   appDir: string;
-  /** Certificate and key files; generated into the data folder when not given. */
+  /** Certificate and key files (`CORVANT_CERT_FILE`, `CORVANT_KEY_FILE`); generated into the data folder when not given. */
   certFile: string | null;
   keyFile: string | null;
+  /**
+   * The origin that the directory puts into the account URLs (`CORVANT_PUBLIC_URL`, for example
+   * "https://192.0.2.10:8443/"); by default the origin the caller reached this server under.
+   */
+  publicUrl: string | null;
+  /** Password of every demo login, set when the data folder is seeded (`CORVANT_DEMO_PASSWORD`). */
+  demoPassword: string;
+  /** Also seed the large benchmark account on first start (`CORVANT_LARGE_DEMO`, off). */
+  largeDemo: boolean;
+  /** The test-control interface for the browser tests, loopback only (`CORVANT_TEST_CONTROL`, off). */
+  testControl: boolean;
+  /** Largest request body accepted, in bytes (`CORVANT_MAX_BODY_BYTES`, 1 MiB). */
+  maxBodyBytes: number;
 }
+
+export const DEFAULT_PORT = 8443;
+export const DEFAULT_DEMO_PASSWORD = 'corvant-demo';
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 
 function number(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value === '' ? NaN : Number(value);
   return Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
 }
 
+function flag(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+function publicUrl(value: string | undefined): string | null {
+  if (!value) return null;
+  const url = new URL(value);
+  return url.origin + '/';
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
-    port: number(env.CORVANT_PORT, 8443),
+    port: number(env.CORVANT_PORT, DEFAULT_PORT),
     host: env.CORVANT_HOST || 'localhost',
     dataDir: path.resolve(env.CORVANT_DATA_DIR || '.data'),
     appDir: path.resolve(env.CORVANT_APP_DIR || 'dist'),
     certFile: env.CORVANT_CERT_FILE || null,
     keyFile: env.CORVANT_KEY_FILE || null,
+    publicUrl: publicUrl(env.CORVANT_PUBLIC_URL),
+    demoPassword: env.CORVANT_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    largeDemo: flag(env.CORVANT_LARGE_DEMO),
+    testControl: flag(env.CORVANT_TEST_CONTROL),
+    maxBodyBytes: number(env.CORVANT_MAX_BODY_BYTES, DEFAULT_MAX_BODY_BYTES) || DEFAULT_MAX_BODY_BYTES,
   };
 }

@@ -1,0 +1,62 @@
+import type { Store } from '../db/Store';
+import { flag, type TicketRow } from '../db/rows';
+import type { Caller } from './access';
+import { actionRules, applyChanges, changeLog, checkProject, checkUser, ticketRules } from './applyChanges';
+import type { ActionUpdateBody, TicketCreateBody, TicketUpdateBody } from './bodies';
+import { RequestError } from './RequestError';
+
+// The three calls that change data. Each runs inside the transaction of its body.
+
+export function actionUpdate(store: Store, caller: Caller, body: ActionUpdateBody): void {
+  const row = store.action(body.unid);
+  if (row === undefined || row.account !== caller.account.id) throw new RequestError(`The action "${body.unid}" does not exist.`);
+  if (!caller.seesAction(row)) throw new RequestError(`The action "${body.unid}" is not in your to-do list, so you may not change it.`);
+  applyChanges(store, caller, actionRules, row, body.ActionChanges);
+}
+
+export function ticketUpdate(store: Store, caller: Caller, body: TicketUpdateBody): void {
+  const row = store.ticket(body.unid);
+  if (row === undefined || row.account !== caller.account.id) throw new RequestError(`The ticket "${body.unid}" does not exist.`);
+  if (!caller.seesTicket(row)) throw new RequestError(`The ticket "${body.unid}" is not in your to-do list, so you may not change it.`);
+  applyChanges(store, caller, ticketRules, row, body.TicketChanges);
+}
+
+/**
+ * A ticket made on the phone. The phone sends a create again when it did not see the answer,
+ * so a ticket that this user created under the same unid is not made twice: only its
+ * changes are applied, by the rule for changes sent again.
+ */
+export function ticketCreate(store: Store, caller: Caller, body: TicketCreateBody): void {
+  if (!caller.createsTickets) throw new RequestError('You may not create tickets: your role does not grant the right ticket_create.');
+  const existing = store.ticket(body.unid);
+  if (existing !== undefined) {
+    if (existing.account !== caller.account.id || existing.creator !== caller.user.unid) {
+      throw new RequestError(`The ticket "${body.unid}" belongs to someone else.`);
+    }
+    applyChanges(store, caller, ticketRules, existing, body.TicketChanges);
+    return;
+  }
+  if (store.action(body.unid) !== undefined) throw new RequestError(`The ticket "${body.unid}" belongs to someone else.`);
+  checkUser(store, caller, body.delegated);
+  checkProject(store, caller, body.project);
+  const row: TicketRow = {
+    unid: body.unid,
+    account: caller.account.id,
+    owner: caller.user.unid,
+    creator: caller.user.unid,
+    name: body.name,
+    delegated: body.delegated,
+    description: body.description,
+    descriptionQuill: body.descriptionQuill,
+    end: body.end,
+    reminder: body.reminder,
+    priority: body.priority,
+    private: flag(body.private),
+    progress: flag(body.progress),
+    progressGroup: body.progressGroup,
+    project: body.project,
+  };
+  store.insertTicket(row);
+  store.insertLog(changeLog(ticketRules, caller, null, row, body.log));
+  applyChanges(store, caller, ticketRules, row, body.TicketChanges);
+}

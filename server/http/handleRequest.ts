@@ -1,0 +1,87 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { callApi, failure, type ApiContext, type ApiRoute } from '../endpoints/callApi';
+import { serveStatic } from '../staticFiles';
+import type { TestControl } from '../testControl/TestControl';
+import { answerPreflight, applyCors } from './cors';
+import { readBody } from './readBody';
+import { sendJson, sendText } from './send';
+
+export const DIRECTORY_PREFIX = '/morra/';
+export const PROFILE_PREFIX = '/corvant/';
+export const TEST_CONTROL_PREFIX = '/test-control/';
+/** The benchmark's baseline: an answer without any work behind it. */
+export const BARE_PATH = '/bare';
+
+export interface ServerContext extends ApiContext {
+  appDir: string;
+  maxBodyBytes: number;
+  testControl: TestControl | null;
+  bareEndpoint: boolean;
+  /** This server's origin as a caller reached it, ending in "/". */
+  originOf(request: IncomingMessage): string;
+  report(error: unknown): void;
+}
+
+/** The API a path belongs to, or null for the app's files. */
+export function apiRoute(path: string): ApiRoute | null {
+  if (path.startsWith(DIRECTORY_PREFIX)) return { service: 'directory', endpoint: path.slice(DIRECTORY_PREFIX.length) };
+  if (!path.startsWith(PROFILE_PREFIX)) return null;
+  const rest = path.slice(PROFILE_PREFIX.length);
+  const slash = rest.indexOf('/');
+  if (slash <= 0) return null;
+  try {
+    return { service: 'profile', account: decodeURIComponent(rest.slice(0, slash)), endpoint: rest.slice(slash + 1) };
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function answerApi(context: ServerContext, request: IncomingMessage, response: ServerResponse, route: ApiRoute, path: string): Promise<void> {
+  if (request.method !== 'POST') {
+    response.setHeader('Allow', 'POST, OPTIONS');
+    return sendJson(response, 405, failure('Only POST is answered here.').envelope);
+  }
+  const text = await readBody(request, context.maxBodyBytes);
+  if (text === null) return sendJson(response, 413, failure(`The request body is larger than ${context.maxBodyBytes} bytes.`).envelope);
+  const fault = context.testControl?.receive(route, request.method, path, text) ?? null;
+  if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
+  if (fault?.kind === 'nonJson') return sendText(response, 200, '<html><body>Injected answer that is not JSON</body></html>', 'text/html; charset=utf-8');
+  if (fault?.kind === 'delay') await sleep(fault.delayMs);
+  const answer = await callApi(context, route, context.originOf(request), text, (error) => context.report(error));
+  // The call is applied; only its answer is lost on the way.
+  if (fault?.kind === 'drop') return void request.socket.destroy();
+  if (fault?.kind === 'gatewayTimeout') return sendText(response, 504, '<html><body><h1>504 Gateway Time-out</h1></body></html>', 'text/html; charset=utf-8');
+  sendJson(response, answer.status, answer.envelope);
+}
+
+async function dispatch(context: ServerContext, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  applyCors(request, response);
+  if (request.method === 'OPTIONS') return answerPreflight(request, response);
+  const path = new URL(request.url ?? '/', 'https://localhost').pathname;
+  if (path.startsWith(TEST_CONTROL_PREFIX) && context.testControl !== null) {
+    const body = (await readBody(request, context.maxBodyBytes)) ?? '';
+    return context.testControl.handle(request, response, path.slice(TEST_CONTROL_PREFIX.length), body);
+  }
+  if (path === BARE_PATH && context.bareEndpoint) {
+    await readBody(request, context.maxBodyBytes);
+    return sendJson(response, 200, { success: true });
+  }
+  const api = apiRoute(path);
+  if (api !== null) return answerApi(context, request, response, api, path);
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.setHeader('Allow', 'GET, HEAD');
+    return sendText(response, 405, 'Method not allowed');
+  }
+  return serveStatic(context.appDir, request, response);
+}
+
+/** Every request ends in an answer; a fault of the server is reported and answered 500. */
+export function handleRequest(context: ServerContext, request: IncomingMessage, response: ServerResponse): void {
+  dispatch(context, request, response).catch((error: unknown) => {
+    context.report(error);
+    if (response.headersSent) response.destroy();
+    else sendJson(response, 500, failure('The server could not handle the request.').envelope);
+  });
+}

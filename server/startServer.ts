@@ -1,0 +1,117 @@
+import type { IncomingMessage } from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { CredentialCheck } from './auth/CredentialCheck';
+import { loadCertificate } from './certificate';
+import { closeDatabase, databaseChecksum, openDatabase } from './db/openDatabase';
+import type { AccountRow } from './db/rows';
+import { Store } from './db/Store';
+import { Caller, accountAcl } from './endpoints/access';
+import { handleRequest, type ServerContext } from './http/handleRequest';
+import { insertSeed, seedAccounts, seedIfEmpty } from './seed/seedDatabase';
+import type { ServerSettings } from './settings';
+import { TestControl } from './testControl/TestControl';
+
+export interface StartOptions {
+  settings: ServerSettings;
+  /** Lines for whoever runs the server; never a body and never a password. */
+  log?: (line: string) => void;
+  /** Also answer the benchmark's bare endpoint. */
+  bareEndpoint?: boolean;
+  /** The clock of the area split and the seed; the real one by default. */
+  now?: () => number;
+}
+
+export interface RunningServer {
+  /** "https://localhost:PORT/". */
+  url: string;
+  port: number;
+  store: Store;
+  testControl: TestControl | null;
+  /** Whether this start seeded a fresh data folder. */
+  seeded: boolean;
+  checksum(): string;
+  /** Stops taking calls, lets the running ones finish, and closes the database. */
+  close(): Promise<void>;
+}
+
+const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+const CLOSE_GRACE_MS = 2000;
+
+function originFinder(settings: ServerSettings, port: () => number): (request: IncomingMessage) => string {
+  return (request) => {
+    if (settings.publicUrl !== null) return settings.publicUrl;
+    const host = request.headers.host;
+    return host !== undefined && HOST_HEADER.test(host) ? `https://${host}/` : `https://localhost:${port()}/`;
+  };
+}
+
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const { settings } = options;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  const certificate = await loadCertificate(settings);
+  const db = openDatabase(settings.dataDir);
+  const store = new Store(db);
+  const seedOptions = { demoPassword: settings.demoPassword, largeDemo: settings.largeDemo, now: now() };
+  const seeded = await seedIfEmpty(store, seedOptions);
+  const credentials = new CredentialCheck(store);
+  const accounts = new Map<string, AccountRow>();
+  const callers = new Map<string, Caller>();
+  const resetData = async (): Promise<void> => {
+    await insertSeed(store, seedAccounts({ ...seedOptions, now: now() }), settings.demoPassword, now(), true);
+    credentials.forget();
+    accounts.clear();
+    callers.clear();
+  };
+  const testControl = settings.testControl ? new TestControl(() => [settings.demoPassword], resetData) : null;
+  let port = settings.port;
+  const context: ServerContext = {
+    store,
+    credentials,
+    accountOf: (id) => {
+      let account = accounts.get(id);
+      if (account === undefined && (account = store.account(id)) !== undefined) accounts.set(id, account);
+      return account;
+    },
+    callerOf: (account, user) => {
+      let caller = callers.get(user.unid);
+      if (caller === undefined) callers.set(user.unid, (caller = new Caller(account, user, accountAcl(store, account))));
+      return caller;
+    },
+    now,
+    appDir: settings.appDir,
+    maxBodyBytes: settings.maxBodyBytes,
+    testControl,
+    bareEndpoint: options.bareEndpoint ?? false,
+    originOf: originFinder(settings, () => port),
+    report: (error) => log(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
+  };
+  const server = https.createServer({ cert: certificate.cert, key: certificate.key }, (request, response) => handleRequest(context, request, response));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  let closing: Promise<void> | null = null;
+  return {
+    url: `https://localhost:${port}/`,
+    port,
+    store,
+    testControl,
+    seeded,
+    checksum: () => databaseChecksum(db),
+    close: () =>
+      (closing ??= new Promise<void>((resolve) => {
+        const force = setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS);
+        server.close(() => {
+          clearTimeout(force);
+          void closeDatabase(db).then(resolve);
+        });
+        server.closeIdleConnections();
+      })),
+  };
+}

@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { readSettings, type ServerSettings } from './settings';
+import { startServer, type RunningServer, type StartOptions } from './startServer';
+
+// The reference server for tests in this process: a fresh data folder, a free port on
+// loopback and the certificate that the test workers trust.
+
+export const TEST_PASSWORD = 'test-demo-secret';
+
+export interface TestServer {
+  server: RunningServer;
+  settings: ServerSettings;
+  /** "https://localhost:PORT/". */
+  url: string;
+  /** Lines the server logged. */
+  logged: string[];
+  /** POSTs a body (a value is sent as its JSON text) and reads the answer. */
+  post(path: string, body: unknown): Promise<Answer>;
+  /** Stops the server; the data folder stays until `remove`. */
+  stop(): Promise<void>;
+  /** Stops the server and deletes its data folder. */
+  close(): Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  text: string;
+  /** The parsed body, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  const certFile = process.env.CORVANT_TEST_CERT_FILE;
+  const keyFile = process.env.CORVANT_TEST_KEY_FILE;
+  if (!certFile || !keyFile) throw new Error('The test certificate is not set up (vitest global set-up).');
+  return {
+    ...readSettings({}),
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'corvant-server-')),
+    appDir: path.join(os.tmpdir(), 'corvant-no-app'),
+    certFile,
+    keyFile,
+    demoPassword: TEST_PASSWORD,
+    testControl: true,
+    ...overrides,
+  };
+}
+
+export async function readAnswer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, text, json };
+}
+
+export async function startTestServer(overrides: Partial<ServerSettings> = {}, options: Omit<StartOptions, 'settings'> = {}): Promise<TestServer> {
+  const settings = testSettings(overrides);
+  const logged: string[] = [];
+  const server = await startServer({ settings, log: (line) => logged.push(line), ...options });
+  return {
+    server,
+    settings,
+    url: server.url,
+    logged,
+    post: async (target, body) =>
+      readAnswer(await fetch(new URL(target, server.url), { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) })),
+    stop: () => server.close(),
+    close: async () => {
+      await server.close();
+      fs.rmSync(settings.dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The credentials of a demo login, as every profile-server body carries them. */
+export const auth = (username: string, password = TEST_PASSWORD) => ({ auth: { password, username } });
