@@ -1,7 +1,12 @@
 import './styles/main.css';
+import { Common } from './core/Common';
+import { App } from './model/App';
+import { createCapacitorPlatform } from './platform/createCapacitorPlatform';
+import type { Platform } from './platform/Platform';
 
-// Until the screens exist, the entry point shows a plain start page.
-function boot(): void {
+// Until the screens exist, start-up ends on a plain page; the confirmation dialog of a damaged
+// store is the browser's own confirm box (the default of the app's hooks).
+async function showPlaceholder(): Promise<void> {
   const page = document.createElement('main');
   page.className = 'placeholder';
   const title = document.createElement('h1');
@@ -13,4 +18,23 @@ function boot(): void {
   document.body.dataset.appReady = 'true';
 }
 
-boot();
+async function wireCore(platform: Platform): Promise<void> {
+  // The core reads the language synchronously, so it is asked once, before start-up.
+  const language = await platform.deviceLanguage.getLanguageTag().catch(() => null);
+  Common.setHooks({
+    alert: (message) => platform.alert.alert(message),
+    userLanguage: () => language,
+    random: () => platform.randomSource.next(),
+    download: (data, fileName) => platform.download.download(data, fileName),
+    copyToClipboard: (text) => platform.clipboard.write(text),
+  });
+}
+
+async function boot(): Promise<void> {
+  const platform = createCapacitorPlatform();
+  await wireCore(platform);
+  App.configure(platform, { init: showPlaceholder });
+  App.run();
+}
+
+void Common.safeguardPromise(boot());

@@ -1,0 +1,179 @@
+import { Common } from '../core/Common';
+import { Era } from '../core/Era';
+import { translate } from '../core/i18n/translate';
+import { HttpResource } from '../api/http/HttpResource';
+import { setHttpClient } from '../api/http/httpClient';
+import type { PlatformName } from '../platform/AppLifecycle';
+import type { Platform } from '../platform/Platform';
+import type { SecureStore } from '../platform/SecureStore';
+import { Filesystem } from '../storage/Filesystem';
+import { defaultAppHooks } from './appHooks';
+import type { AppHooks } from './appHooks';
+import { Constants } from './Constants';
+import { Network } from './Network';
+import { Profiles } from './Profiles';
+import { Settings } from './Settings';
+import { startedTogether } from './startedTogether';
+import { System } from './System';
+
+export const MORRA_API_WITHOUT_URL = 'singleton: morra API could not be initialized. the url was not given.';
+export const NO_PLATFORM = 'The app has no platform.';
+export const PROFILES_CORRUPTED = 'The profiles database seems to be corrupted. {0}';
+export const PROFILE_CORRUPTED = 'One or more profiles seem to be corrupted. {0}';
+
+/** The process-wide objects; each is made on first use and kept. */
+interface AppObjects {
+  filesystem?: Filesystem;
+  network?: Network;
+  profiles?: Profiles;
+  settings?: Settings;
+  /** Settles once the first load of the settings has ended, failed or not. */
+  settingsLoaded?: Promise<void>;
+  system?: System;
+  morraApi?: HttpResource;
+}
+
+let platform: Platform | null = null;
+let hooks: AppHooks = defaultAppHooks();
+let objects: AppObjects = {};
+
+/** The spine of the app: its process-wide objects and the start-up sequence. */
+export class App {
+  /** Gives the app its host services and, optionally, the screens' hooks. The entry point and tests call it. */
+  static configure(host: Platform, appHooks: Partial<AppHooks> = {}): void {
+    platform = host;
+    hooks = { ...defaultAppHooks(), ...appHooks };
+    setHttpClient(host.httpClient);
+  }
+
+  /** Forgets the platform, the hooks and every object made (for tests). */
+  static reset(): void {
+    platform = null;
+    hooks = defaultAppHooks();
+    objects = {};
+    setHttpClient(null);
+  }
+
+  static getPlatformServices(): Platform {
+    if (platform === null) throw new Error(NO_PLATFORM);
+    return platform;
+  }
+
+  static getHooks(): AppHooks {
+    return hooks;
+  }
+
+  static Platform(): PlatformName {
+    return App.getPlatformServices().appLifecycle.getPlatform();
+  }
+
+  /** The file store on the persistent directory: external storage on Android, the documents directory elsewhere. */
+  static FilesystemPersistent(): Filesystem {
+    objects.filesystem ??= new Filesystem(App.getPlatformServices().fileStore, App.Platform() === 'android' ? 'EXTERNAL' : 'DOCUMENTS');
+    return objects.filesystem;
+  }
+
+  static Network(): Network {
+    objects.network ??= new Network(App.getPlatformServices().networkStatus);
+    return objects.network;
+  }
+
+  static Profiles(): Profiles {
+    objects.profiles ??= new Profiles(App.FilesystemPersistent(), App.SecureStore());
+    return objects.profiles;
+  }
+
+  /**
+   * The settings, read from `settings.json` on the first call. When that file is damaged, the
+   * first caller gets the failure; the object keeps the defaults, and later callers get them
+   * without reading again.
+   */
+  static async Settings(): Promise<Settings> {
+    if (objects.settings === undefined) {
+      const settings = new Settings(App.FilesystemPersistent());
+      objects.settings = settings;
+      const loading = settings.load();
+      objects.settingsLoaded = loading.then(
+        () => undefined,
+        () => undefined,
+      );
+      await loading;
+      return settings;
+    }
+    await objects.settingsLoaded;
+    return objects.settings;
+  }
+
+  static System(): System {
+    objects.system ??= new System(App.getPlatformServices().appLifecycle);
+    return objects.system;
+  }
+
+  /** The platform's store of the profiles' passwords. */
+  static SecureStore(): SecureStore {
+    return App.getPlatformServices().secureStore;
+  }
+
+  /** The root view, which the screens make. */
+  static View(): unknown {
+    return hooks.view();
+  }
+
+  /** The directory service; the first call must give its URL. */
+  static MorraApi(url?: string): HttpResource {
+    if (objects.morraApi === undefined) {
+      if (url === undefined) throw new Error(MORRA_API_WITHOUT_URL);
+      objects.morraApi = new HttpResource(url);
+    }
+    return objects.morraApi;
+  }
+
+  /** The start-up sequence as one safe job: a failure that escapes reaches the error display. */
+  static run(): void {
+    Common.executeSafe(() => App.start());
+  }
+
+  /**
+   * The start-up sequence itself, for callers that wait for it. A damaged store opens a dialog
+   * and ends the run; its Repair runs the sequence again on the same objects.
+   */
+  static async start(): Promise<void> {
+    removeLoadingMarker();
+    App.MorraApi(Constants.MORRAAPI_URL);
+    Era.locale(Common.getUserLanguage());
+    const profiles = App.Profiles();
+    try {
+      await profiles.load();
+    } catch (failure) {
+      return App.offerRepair(PROFILES_CORRUPTED, failure, () => profiles.repair());
+    }
+    for (const profile of profiles.index()) {
+      try {
+        await profile.load();
+      } catch (failure) {
+        return App.offerRepair(PROFILE_CORRUPTED, failure, () => startedTogether(profiles.index().map((each) => each.repair())));
+      }
+    }
+    await App.System().hideSplashScreen();
+    await hooks.init();
+  }
+
+  private static async offerRepair(message: string, failure: unknown, repair: () => Promise<void>): Promise<void> {
+    hooks.confirm({
+      title: translate('Error'),
+      message: translate(message, Common.toString(failure)),
+      abortText: translate('Exit'),
+      confirmText: translate('Repair'),
+      onAbort: () => App.System().exit(),
+      onConfirm: async () => {
+        await repair();
+        await App.start();
+      },
+    });
+    await App.System().hideSplashScreen();
+  }
+}
+
+function removeLoadingMarker(): void {
+  if (typeof document !== 'undefined') document.body?.classList.remove('loading');
+}

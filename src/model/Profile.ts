@@ -1,0 +1,269 @@
+import { translate } from '../core/i18n/translate';
+import { Acl } from '../api/acl/Acl';
+import type { AclRecord } from '../api/acl/AclSchema';
+import { checkAclRights } from '../api/acl/checkAclRights';
+import type { RightName } from '../api/acl/RightName';
+import type { EnvironmentRecord } from '../api/endpoints/MobileMainInitResponse';
+import type { Credentials } from '../api/http/Credentials';
+import { HttpResource } from '../api/http/HttpResource';
+import { UserEntity } from '../entities/UserEntity';
+import { Filesystem } from '../storage/Filesystem';
+import { Actions } from './actions/Actions';
+import { Projects } from './lists/Projects';
+import { TicketTemplates } from './lists/TicketTemplates';
+import { Users } from './lists/Users';
+import type { ItemProfile } from './lists/ItemProfile';
+import type { ProfileBackend, ProfileData, ProfileDatabaseRecord, ProfileMeta } from './ProfileRecord';
+import type { Profiles } from './Profiles';
+import { startedTogether } from './startedTogether';
+import { getDataFromBackend } from './sync/getDataFromBackend';
+import type { BackendData } from './sync/getDataFromBackend';
+import { getEnvDataFromBackend } from './sync/getEnvDataFromBackend';
+import { getProgressGroups } from './sync/getProgressGroups';
+import type { ProgressGroupUser } from './sync/getProgressGroups';
+import { reloadData } from './sync/reloadData';
+import type { CommittedChanges } from './sync/reloadData';
+import { synchronise } from './sync/synchronise';
+import { SyncQueue } from './sync/SyncQueue';
+import { Tickets } from './tickets/Tickets';
+
+export const URL_IS_EMPTY = 'The profile data could not be loaded. The URL is empty.';
+
+function copyData(data: ProfileData): ProfileData {
+  return {
+    api: { login: { ...data.api.login }, meta: { ...data.api.meta } },
+    backend: { ...data.backend },
+    data: { unid: data.data.unid },
+  };
+}
+
+function storedAcl(acl: Acl | null, user: UserEntity | null): AclRecord | null {
+  const role = user?.loginRole;
+  if (acl === null || role === undefined || role === null || role === '') return null;
+  // Only the own role's rights are kept: that is all a profile read back is asked about.
+  return {
+    associations: { [role]: [...(acl.getAssociationsByRole(role) ?? [])] },
+    rights: acl.getRights() as AclRecord['rights'],
+    roles: [...acl.getRoles()],
+  };
+}
+
+/** One account on one server, with its five local collections. */
+export class Profile implements ItemProfile {
+  readonly profiles: Profiles;
+  private backend: HttpResource;
+  private data: ProfileData;
+  /** Whether the password still has to be read from the secure store. */
+  private passwordInStore: boolean;
+  /** Whether the secure store holds the password in force. */
+  private passwordStored: boolean;
+  private actions: Actions;
+  private projects: Projects;
+  private tickets: Tickets;
+  private ticketTemplates: TicketTemplates;
+  private users: Users;
+  private readonly syncQueue = new SyncQueue((silent) => synchronise(this, silent));
+
+  /** Fails with "The profile data could not be loaded. The URL is empty." or the URL parser's error. */
+  constructor(profiles: Profiles, data: ProfileData) {
+    this.profiles = profiles;
+    this.backend = new HttpResource(Profile.checkUrlOfData(data.api.meta));
+    this.data = copyData(data);
+    this.passwordInStore = false;
+    this.passwordStored = false;
+    this.actions = new Actions(this);
+    this.projects = new Projects(this);
+    this.tickets = new Tickets(this);
+    this.ticketTemplates = new TicketTemplates(this);
+    this.users = new Users(this);
+  }
+
+  /** The server's URL: `url`, else `urlLocal`. */
+  static checkUrlOfData(meta: Pick<ProfileMeta, 'url' | 'urlLocal'>): string {
+    if (meta.url !== '') return meta.url;
+    if (meta.urlLocal !== '') return meta.urlLocal;
+    throw new Error(translate(URL_IS_EMPTY));
+  }
+
+  /** A profile from its stored record; an empty password there means it is in the secure store. */
+  static createFromDatabaseDataset(profiles: Profiles, record: ProfileDatabaseRecord): Profile {
+    const { acl, loggedInUser } = record.backend;
+    const profile = new Profile(profiles, {
+      api: { login: { ...record.api.login }, meta: { ...record.api.meta } },
+      backend: {
+        acl: acl === null ? null : Acl.fromData(acl),
+        loggedInUser: loggedInUser === null ? null : new UserEntity(loggedInUser),
+      },
+      data: { unid: record.data.unid },
+    });
+    profile.passwordInStore = record.api.login.password === '';
+    profile.passwordStored = profile.passwordInStore;
+    return profile;
+  }
+
+  /** The stored record: never the password, and the ACL of the own role only. */
+  convertToDatabaseDataset(): ProfileDatabaseRecord {
+    const { api, backend, data } = this.data;
+    const user = backend.loggedInUser;
+    return {
+      api: {
+        login: { password: '', username: api.login.username },
+        meta: {
+          displayName: api.meta.displayName,
+          hardKillReached: api.meta.hardKillReached,
+          id: api.meta.id,
+          softKillReached: api.meta.softKillReached,
+          url: api.meta.url,
+          urlLocal: api.meta.urlLocal,
+        },
+      },
+      backend: {
+        acl: storedAcl(backend.acl, user),
+        loggedInUser: user === null ? null : { active: user.active, login: user.login, loginRole: user.loginRole, name: user.name, unid: user.unid },
+      },
+      data: { unid: data.unid },
+    };
+  }
+
+  /** The profile record; its password may not have been read from the secure store yet (`getPassword`). */
+  getData(): ProfileData {
+    return this.data;
+  }
+
+  /** Takes `api` and `backend` of the record; the `unid` never changes. A bad URL changes nothing. */
+  setData(data: ProfileData): void {
+    const backend = new HttpResource(Profile.checkUrlOfData(data.api.meta));
+    const { api, backend: server } = copyData(data);
+    this.backend = backend;
+    this.data = { api, backend: server, data: this.data.data };
+    this.passwordInStore = false;
+    this.passwordStored = false;
+  }
+
+  /** Replaces what the server reported: its ACL and the logged-in user. */
+  setBackendData(backend: ProfileBackend): void {
+    this.data.backend = { acl: backend.acl, loggedInUser: backend.loggedInUser };
+  }
+
+  getBackend(): HttpResource {
+    return this.backend;
+  }
+
+  async getPassword(): Promise<string> {
+    if (this.passwordInStore) {
+      const password = (await this.profiles.secureStore.get(this.data.data.unid)) ?? '';
+      // An edit made meanwhile has the newer password.
+      if (this.passwordInStore) {
+        this.data.api.login.password = password;
+        this.passwordInStore = false;
+      }
+    }
+    return this.data.api.login.password;
+  }
+
+  async getCredentials(): Promise<Credentials> {
+    const password = await this.getPassword();
+    return { password, username: this.data.api.login.username };
+  }
+
+  /** Puts the password into the secure store unless it is there already. */
+  async storePassword(): Promise<void> {
+    if (this.passwordStored || this.passwordInStore) return;
+    const password = this.data.api.login.password;
+    await this.profiles.secureStore.set(this.data.data.unid, password);
+    if (this.data.api.login.password === password) this.passwordStored = true;
+  }
+
+  getLoggedInUserUnid(): string | null {
+    return this.data.backend.loggedInUser?.unid ?? null;
+  }
+
+  getFilesystem(): Filesystem {
+    return this.profiles.filesystem;
+  }
+
+  getActions(): Actions {
+    return this.actions;
+  }
+
+  getProjects(): Projects {
+    return this.projects;
+  }
+
+  getTickets(): Tickets {
+    return this.tickets;
+  }
+
+  getTicketTemplates(): TicketTemplates {
+    return this.ticketTemplates;
+  }
+
+  getUsers(): Users {
+    return this.users;
+  }
+
+  /** Replaces the five collections at once (a reload). */
+  setCollections(collections: { actions: Actions; projects: Projects; tickets: Tickets; ticketTemplates: TicketTemplates; users: Users }): void {
+    ({ actions: this.actions, projects: this.projects, tickets: this.tickets, ticketTemplates: this.ticketTemplates, users: this.users } = collections);
+  }
+
+  /** Whether the logged-in user may use at least one of the rights. */
+  checkBackendAclRights(rights: readonly RightName[]): boolean {
+    return checkAclRights(this.data.backend.acl, this.data.backend.loggedInUser?.loginRole, rights);
+  }
+
+  getProfilePath(): string {
+    return Filesystem.joinPaths(this.profiles.getProfilesPath(), this.data.data.unid);
+  }
+
+  /** Loads the five collections together. */
+  load(): Promise<void> {
+    return startedTogether([this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load()]);
+  }
+
+  /** Makes the profile's folder and saves the whole profile list; the collections are saved by themselves. */
+  save(): Promise<void> {
+    return startedTogether([this.getFilesystem().createDir(this.getProfilePath(), { recursive: true }), this.profiles.save()]);
+  }
+
+  /** Removes the profile's folder with its files. */
+  remove(): Promise<void> {
+    return this.getFilesystem().removeDir(this.getProfilePath(), { recursive: true });
+  }
+
+  /** Deletes the five collection files; missing ones count as deleted. */
+  repair(): Promise<void> {
+    return startedTogether([this.actions.repair(), this.projects.repair(), this.tickets.repair(), this.ticketTemplates.repair(), this.users.repair()]);
+  }
+
+  /**
+   * Sends the pending edits and reloads everything. A request made while a synchronisation
+   * runs waits for it and joins the one further run after it.
+   */
+  sync(silent: boolean): Promise<void> {
+    return this.syncQueue.request(silent);
+  }
+
+  /** Whether a synchronisation of this profile is running. */
+  isSyncing(): boolean {
+    return this.syncQueue.isRunning;
+  }
+
+  /** Downloads everything, replaces the collections (keeping what was not committed) and writes all files. */
+  reloadData(committed?: CommittedChanges): Promise<void> {
+    return reloadData(this, committed);
+  }
+
+  getDataFromBackend(): Promise<BackendData> {
+    return getDataFromBackend(this);
+  }
+
+  getEnvDataFromBackend(credentials: Credentials): Promise<EnvironmentRecord> {
+    return getEnvDataFromBackend(this.backend, credentials);
+  }
+
+  /** The sorted, distinct, non-empty progress groups of the actions and tickets. */
+  getProgressGroups(user: ProgressGroupUser | null): string[] {
+    return getProgressGroups(this, user);
+  }
+}

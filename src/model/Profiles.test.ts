@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DATA_COULD_NOT_BE_PARSED } from '../storage/Database';
+import { App } from './App';
+import { Profile } from './Profile';
+import { profileRecord, profilesJson, setUpApp } from './test-fixtures/appFixture';
+import type { AppFixture } from './test-fixtures/appFixture';
+
+// As the server reports it: the associations of every role.
+const SYNCED = profileRecord('p1', {
+  backend: {
+    acl: {
+      associations: { Leitung: ['action', 'ticket_create'], Gast: ['todo'] },
+      rights: { action: { action_read: {} }, ticket: { ticket_create: {} }, todo: {} },
+      roles: ['Leitung', 'Gast'],
+    },
+    loggedInUser: { active: true, login: true, loginRole: 'Leitung', name: 'Anna Berger', unid: 'ANNA' },
+  },
+});
+
+// The exact text the app writes: compact, keys in the documented order, no password.
+const SYNCED_TEXT =
+  '{"data":[{"api":{"login":{"password":"","username":"anna"},"meta":{"displayName":"Account p1","hardKillReached":false,"id":"demo","softKillReached":false,' +
+  '"url":"https://server.example/corvant/demo/","urlLocal":""}},"backend":{"acl":{"associations":{"Leitung":["action","ticket_create"]},' +
+  '"rights":{"action":{"action_read":{}},"ticket":{"ticket_create":{}},"todo":{}},"roles":["Leitung","Gast"]},' +
+  '"loggedInUser":{"active":true,"login":true,"loginRole":"Leitung","name":"Anna Berger","unid":"ANNA"}},"data":{"unid":"p1"}}],"version":1}';
+
+describe('Profiles', () => {
+  let app: AppFixture;
+  beforeEach(() => {
+    app = setUpApp();
+  });
+  afterEach(() => App.reset());
+
+  it('writes profiles.json in the exact format and reads it back to the same text', async () => {
+    const profiles = App.Profiles();
+    const data = Profile.createFromDatabaseDataset(profiles, SYNCED).getData();
+    profiles.add(new Profile(profiles, { ...data, api: { ...data.api, login: { password: 'secret', username: 'anna' } } }));
+    await profiles.save();
+    expect(app.file('profiles.json')).toBe(SYNCED_TEXT);
+    await profiles.load();
+    await profiles.save();
+    expect(app.file('profiles.json')).toBe(SYNCED_TEXT);
+  });
+
+  it('loads the records in file order into the same list, and keeps the list without a file', async () => {
+    const profiles = App.Profiles();
+    const kept = new Profile(profiles, Profile.createFromDatabaseDataset(profiles, profileRecord('x')).getData());
+    profiles.add(kept);
+    await profiles.load();
+    expect(profiles.index()).toEqual([kept]);
+
+    await app.put('profiles.json', profilesJson(profileRecord('a'), profileRecord('b')));
+    const list = profiles.index();
+    await profiles.load();
+    expect(profiles.index()).toBe(list);
+    expect(profiles.index().map((profile) => profile.getData().data.unid)).toEqual(['a', 'b']);
+    expect(profiles.count).toBe(2);
+  });
+
+  it.each([
+    ['not JSON', '{"data":[', DATA_COULD_NOT_BE_PARSED],
+    ['a record with an extra key', profilesJson({ ...profileRecord('a'), extra: 1 } as never), DATA_COULD_NOT_BE_PARSED],
+    ['a stored right that is not known', SYNCED_TEXT.replace('"action_read"', '"action_fly"'), DATA_COULD_NOT_BE_PARSED],
+    ['a record without any URL', profilesJson(profileRecord('a', { url: '' })), 'The profile data could not be loaded. The URL is empty.'],
+    ['a record with a malformed URL', profilesJson(profileRecord('a', { url: 'not a url' })), 'Invalid URL'],
+  ])('refuses %s and leaves the list empty', async (_case, text, message) => {
+    await app.put('profiles.json', text);
+    const profiles = App.Profiles();
+    profiles.add(Profile.createFromDatabaseDataset(profiles, profileRecord('x')));
+    await expect(profiles.load()).rejects.toThrow(message);
+    expect(profiles.count).toBe(0);
+  });
+
+  it('removes the first profile with the same unid and its password', async () => {
+    const profiles = App.Profiles();
+    const [a, b] = [profileRecord('a', { password: 'pa' }), profileRecord('b', { password: 'pb' })].map((record) => Profile.createFromDatabaseDataset(profiles, record));
+    profiles.add(a!);
+    profiles.add(b!);
+    await profiles.save();
+    await profiles.remove(Profile.createFromDatabaseDataset(profiles, profileRecord('a')));
+    expect(profiles.index()).toEqual([b]);
+    expect([...app.platform.secureStore.values.keys()]).toEqual(['b']);
+    await profiles.remove(a!);
+    expect(profiles.count).toBe(1);
+  });
+
+  it('repair deletes profiles.json', async () => {
+    await app.put('profiles.json', '{');
+    await App.Profiles().repair();
+    expect(app.file('profiles.json')).toBeUndefined();
+  });
+});

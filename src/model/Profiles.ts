@@ -1,0 +1,72 @@
+import type { SecureStore } from '../platform/SecureStore';
+import type { Filesystem } from '../storage/Filesystem';
+import { Profile } from './Profile';
+import { ProfilesDatabase } from './ProfilesDatabase';
+
+/** The configured accounts, in the order of `profiles.json`. */
+export class Profiles {
+  static readonly FILENAME = 'profiles.json';
+  static readonly PROFILES_PATH = 'profiles';
+  readonly filesystem: Filesystem;
+  readonly secureStore: SecureStore;
+  private readonly list: Profile[] = [];
+
+  constructor(filesystem: Filesystem, secureStore: SecureStore) {
+    this.filesystem = filesystem;
+    this.secureStore = secureStore;
+  }
+
+  get count(): number {
+    return this.list.length;
+  }
+
+  /** The list itself, in order. */
+  index(): Profile[] {
+    return this.list;
+  }
+
+  /** Reads `profiles.json`; without the file the list stays as it is, a bad one leaves it empty. */
+  async load(): Promise<void> {
+    const text = await this.filesystem.readFile(Profiles.FILENAME);
+    if (text === null) return;
+    this.list.length = 0;
+    const database = new ProfilesDatabase();
+    database.load(text);
+    const loaded = database.index().map((record) => Profile.createFromDatabaseDataset(this, record));
+    this.list.push(...loaded);
+  }
+
+  add(profile: Profile): void {
+    this.list.push(profile);
+  }
+
+  /** Takes the profile with the same `unid` out of the list and deletes its password. */
+  async remove(profile: Profile): Promise<void> {
+    const unid = profile.getData().data.unid;
+    const index = this.list.findIndex((each) => each.getData().data.unid === unid);
+    if (index < 0) return;
+    this.list.splice(index, 1);
+    await this.secureStore.remove(unid);
+  }
+
+  /**
+   * Writes every profile's record in list order. The passwords go to the secure store first,
+   * so a failure there leaves the file as it was and no password is lost.
+   */
+  async save(): Promise<void> {
+    const profiles = this.list.slice();
+    for (const profile of profiles) await profile.storePassword();
+    const database = new ProfilesDatabase();
+    for (const profile of profiles) database.add(profile.convertToDatabaseDataset());
+    await this.filesystem.writeFile(Profiles.FILENAME, database.dump());
+  }
+
+  /** Deletes `profiles.json`. */
+  repair(): Promise<void> {
+    return this.filesystem.deleteFile(Profiles.FILENAME);
+  }
+
+  getProfilesPath(): string {
+    return Profiles.PROFILES_PATH;
+  }
+}

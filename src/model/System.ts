@@ -1,0 +1,25 @@
+import type { AppLifecycle } from '../platform/AppLifecycle';
+
+/** The host's app lifecycle: ending the app and the hardware back button. */
+export class System {
+  private readonly lifecycle: AppLifecycle;
+  private removeBackListener: (() => void) | null = null;
+
+  constructor(lifecycle: AppLifecycle) {
+    this.lifecycle = lifecycle;
+  }
+
+  exit(): Promise<void> {
+    return this.lifecycle.exitApp();
+  }
+
+  /** Makes `handler` the only back-button listener: whatever the app registered before goes first. */
+  onBackButton(handler: () => void): void {
+    this.removeBackListener?.();
+    this.removeBackListener = this.lifecycle.onBackButton(handler);
+  }
+
+  hideSplashScreen(): Promise<void> {
+    return this.lifecycle.hideSplashScreen();
+  }
+}

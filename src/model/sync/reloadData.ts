@@ -1,0 +1,37 @@
+import { Actions } from '../actions/Actions';
+import type { ActionsCommit, TicketsCommit } from '../actions/CommitRecord';
+import { Projects } from '../lists/Projects';
+import { TicketTemplates } from '../lists/TicketTemplates';
+import { Users } from '../lists/Users';
+import type { Profile } from '../Profile';
+import { Tickets } from '../tickets/Tickets';
+
+/** What the commits of one synchronisation sent; null where nothing was committed. */
+export interface CommittedChanges {
+  actions: ActionsCommit | null;
+  tickets: TicketsCommit | null;
+}
+
+const NOTHING_COMMITTED: CommittedChanges = { actions: null, tickets: null };
+
+/**
+ * Downloads everything and replaces the profile's backend record and collections, then
+ * writes `profiles.json` and the five files. Edits that the commits did not send (made
+ * while they ran, or with no commit at all) stay pending on the reloaded items; new
+ * tickets that were not sent stay new.
+ */
+export async function reloadData(profile: Profile, committed: CommittedChanges = NOTHING_COMMITTED): Promise<void> {
+  const downloaded = await profile.getDataFromBackend();
+  // From here on nothing waits until the collections are replaced, so no edit can fall between.
+  const actions = Actions.fromEntities(profile, downloaded.actions);
+  actions.carryOverUnsent(profile.getActions(), committed.actions);
+  const tickets = Tickets.fromEntities(profile, downloaded.tickets);
+  tickets.carryOverUnsent(profile.getTickets(), committed.tickets);
+  const projects = Projects.fromEntities(profile, downloaded.projects);
+  const ticketTemplates = TicketTemplates.fromEntities(profile, downloaded.ticketTemplates);
+  const users = Users.fromEntities(profile, downloaded.users);
+  profile.setBackendData({ acl: downloaded.envData.acl, loggedInUser: downloaded.envData.loggedInUser });
+  profile.setCollections({ actions, projects, tickets, ticketTemplates, users });
+  await profile.save();
+  for (const collection of [actions, projects, tickets, ticketTemplates, users]) await collection.save();
+}

@@ -1,0 +1,101 @@
+import { FetchHttpClient } from '../../../platform/FetchHttpClient';
+import type { ActionChange } from '../../../entities/ActionChange';
+import type { LogRecord } from '../../../entities/LogRecord';
+import type { TicketChange } from '../../../entities/TicketChange';
+import { startTestServer, TEST_PASSWORD } from '../../../../server/testServer';
+import type { TestServer } from '../../../../server/testServer';
+import type { FaultKind } from '../../../../server/testControl/TestControl';
+import type { ActionItem } from '../../actions/Actions';
+import { App } from '../../App';
+import { Profile } from '../../Profile';
+import type { Ticket } from '../../tickets/Ticket';
+import { profileRecord, setUpApp } from '../../test-fixtures/appFixture';
+import type { AppFixture } from '../../test-fixtures/appFixture';
+
+export const ANNA = 'DEMO-U-ANNA';
+export const PROFILE_UNID = 'profile-anna';
+
+export const FIVE_DOWNLOADS = ['mobile/v4/project/Index', 'mobile/v4/todo/Actions', 'mobile/v4/todo/Tickets', 'mobile/v4/todo/TicketTemplates', 'mobile/v4/user/Index'];
+
+export interface SyncWorld {
+  server: TestServer;
+  /** Endpoints of the profile server called since the last `clearLog`, in order of arrival. */
+  calls(): string[];
+  clearLog(): void;
+  fault(endpoint: string, kind: FaultKind, options?: { count?: number; status?: number; delayMs?: number }): void;
+  /** Puts the demo data back and forgets calls and faults. */
+  reset(): Promise<void>;
+}
+
+export async function startSyncWorld(): Promise<SyncWorld> {
+  const server = await startTestServer();
+  const control = server.server.testControl!;
+  return {
+    server,
+    calls: () => control.requests().filter((request) => request.service === 'profile').map((request) => request.endpoint),
+    clearLog: () => control.clear(),
+    fault: (endpoint, kind, options = {}) => control.addFault({ endpoint, kind, ...options }),
+    reset: async () => {
+      const answer = await server.post('test-control/reset', { data: true });
+      if ((answer.json as { success?: boolean }).success !== true) throw new Error(answer.text);
+    },
+  };
+}
+
+/** The app on the memory platform with a real HTTP client, and Anna's demo profile in its list (not yet synchronised). */
+export function appWithProfile(world: SyncWorld, app: AppFixture = setUpApp({ services: { httpClient: new FetchHttpClient() } })): { app: AppFixture; profile: Profile } {
+  const profiles = App.Profiles();
+  const stored = profileRecord(PROFILE_UNID, { url: `${world.server.url}corvant/demo/` });
+  const data = Profile.createFromDatabaseDataset(profiles, stored).getData();
+  const profile = new Profile(profiles, { ...data, api: { ...data.api, login: { password: TEST_PASSWORD, username: 'anna' } } });
+  profiles.add(profile);
+  return { app, profile };
+}
+
+/** A restart: the same platform (files, secure store), fresh objects, the start-up sequence. */
+export async function restart(app: AppFixture): Promise<AppFixture> {
+  const again = setUpApp({ services: app.platform });
+  await App.start();
+  return again;
+}
+
+function logOf(msg: string, edited: Date): LogRecord {
+  return {
+    created: null,
+    creator: null,
+    delegatedIs: null,
+    delegatedWas: null,
+    edited,
+    editor: ANNA,
+    endIs: null,
+    endWas: null,
+    msg,
+    msgQuill: null,
+    priorityIs: null,
+    priorityWas: null,
+    reminderIs: null,
+    reminderWas: null,
+  };
+}
+
+/** Records an edit on the item the way the editors do: its consolidated values with some replaced. */
+export function editAction(item: ActionItem, values: Partial<Omit<ActionChange, 'log'>>, msg: string, edited = new Date()): void {
+  const { delegated, description, descriptionQuill, end, name, progress, progressGroup, reminder } = item.getDataConsolidated();
+  item.addChange({ delegated, description, descriptionQuill, end, name, progress, progressGroup, reminder, ...values, log: logOf(msg, edited) });
+}
+
+export function editTicket(ticket: Ticket, values: Partial<Omit<TicketChange, 'log'>>, msg: string, edited = new Date()): void {
+  const data = ticket.getDataConsolidated();
+  const { delegated, description, descriptionQuill, end, name, priority, progress, progressGroup, project, reminder } = data;
+  ticket.addChange({ delegated, description, descriptionQuill, end, name, priority, private: data.private, progress, progressGroup, project, reminder, ...values, log: logOf(msg, edited) });
+}
+
+/** Waits, turn by turn, until the server has received a call of the endpoint. */
+export async function untilCalled(world: SyncWorld, endpoint: string): Promise<void> {
+  while (!world.calls().includes(endpoint)) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** The texts of the profile's files and profiles.json. */
+export function storedFiles(app: AppFixture): Map<string, string> {
+  return app.platform.fileStore.fileTexts();
+}
