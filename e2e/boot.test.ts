@@ -8,7 +8,8 @@ test.describe('app shell', () => {
       if (message.type() === 'error') problems.push(message.text());
     });
     await page.goto('/');
-    await expect(page.locator('body')).toHaveAttribute('data-app-ready', 'true');
+    // A fresh browser has no profile: start-up ends on the welcome screen.
+    await expect(page.locator('.pnlWelcome')).toBeVisible();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain('connect-src https: wss:');

@@ -116,6 +116,15 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Welcome to the Corvant app.': 'Willkommen bei der Corvant App.',
   'You are not connected to a WiFi network.': 'Sie sind nicht über ein WLAN-Netzwerk verbunden.',
   'You are not connected to any network.': 'Sie sind mit keinem Netzwerk verbunden.',
+  // Accessible names of the to-do screen's icon-only controls.
+  'Synchronise': 'Synchronisieren',
+  'Synchronise, uncommitted changes': 'Synchronisieren, nicht übertragene Änderungen',
+  'New Ticket': 'Neues Ticket',
+  'Search': 'Suchen',
+  'Close search': 'Suche schließen',
+  'Clear search': 'Suche leeren',
+  'Search term': 'Suchbegriff',
+  'Back': 'Zurück',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -1,0 +1,238 @@
+// The page of the lists and filter benchmarks: the real to-do screen over a generated profile
+// of 20,000 items, and baselines that do the same DOM work without the app's code in between.
+import '../../src/styles/ui.css';
+import '../../src/styles/app.css';
+import '../../src/styles/todo.css';
+import { Event } from '../../src/core/Event';
+import { ActionLike } from '../../src/model/actions/ActionLike';
+import { SubAction } from '../../src/model/actions/SubAction';
+import { TicketTemplate } from '../../src/model/lists/TicketTemplate';
+import { Profile } from '../../src/model/Profile';
+import type { ProfileDatabaseRecord } from '../../src/model/ProfileRecord';
+import { Profiles } from '../../src/model/Profiles';
+import { Ticket } from '../../src/model/tickets/Ticket';
+import { MemoryFileStore } from '../../src/platform/MemoryFileStore';
+import { MemorySecureStore } from '../../src/platform/MemorySecureStore';
+import type { ProfileContext } from '../../src/screens/ProfileContext';
+import type { MainEvents, tbsMain } from '../../src/screens/tbsMain';
+import { divAreaItem } from '../../src/screens/todo/divAreaItem';
+import { divTicketTemplate } from '../../src/screens/todo/divTicketTemplate';
+import type { ListItem } from '../../src/screens/todo/listItems';
+import { pnlArea } from '../../src/screens/todo/pnlArea';
+import { pnlTodo } from '../../src/screens/todo/pnlTodo';
+import { Filesystem } from '../../src/storage/Filesystem';
+import { BaseView } from '../../src/ui/BaseView';
+import { Tabs } from '../../src/ui/tabs/Tabs';
+import { generateStored, storedFileTexts } from '../generate';
+import type { GenerateSizes } from '../generate';
+
+/** What the to-do screen needs of the main panel switcher. */
+class BenchMain extends Tabs {
+  static override readonly id: string = 'tbsMain';
+  readonly events: MainEvents = {
+    panel: {
+      action: { open: new Event() },
+      profile: { open: new Event() },
+      profiles: { open: new Event() },
+      settings: { open: new Event() },
+      ticket: { open: new Event() },
+      todo: { open: new Event() },
+      welcome: { open: new Event() },
+    },
+    profile: { load: new Event(), sync: new Event(), unload: new Event() },
+    action: { move: new Event() },
+    ticket: { move: new Event() },
+  };
+  currentProfileContext: ProfileContext | null = null;
+
+  getProfileContext(): ProfileContext {
+    if (this.currentProfileContext === null) throw new Error('no profile context');
+    return this.currentProfileContext;
+  }
+}
+
+/** One row or heading as drawn: the shape a baseline template gives, and its texts. */
+interface DrawnEntry {
+  shape: string;
+  texts: string[];
+}
+
+let todo: pnlTodo;
+let baselineRoot: HTMLElement;
+let drawn: DrawnEntry[][] = [];
+let searchTexts = new Map<HTMLElement, string[]>();
+
+function forceLayout(): number {
+  return document.body.getBoundingClientRect().height + document.documentElement.offsetHeight;
+}
+
+function lists(): HTMLElement[] {
+  return [...todo.element.querySelectorAll<HTMLElement>('.tbsTodo > .ui-panel')];
+}
+
+async function loadProfile(sizes: Partial<GenerateSizes>): Promise<Profile> {
+  const stored = generateStored({ seed: 5_150, sizes });
+  const store = new MemoryFileStore();
+  for (const [path, data] of Object.entries(storedFileTexts(stored))) await store.writeFile({ path, data, recursive: true });
+  const profiles = new Profiles(new Filesystem(store), new MemorySecureStore());
+  const profile = Profile.createFromDatabaseDataset(profiles, stored.profile as ProfileDatabaseRecord);
+  await profile.load();
+  return profile;
+}
+
+/** The texts the item's search looks at, gathered the way the item does. */
+function textsOf(item: ListItem): string[] {
+  const texts: string[] = [];
+  const project = item.getProject()?.entity.name;
+  if (item instanceof TicketTemplate) {
+    texts.push(item.entity.name);
+    if (item.entity.description !== null) texts.push(item.entity.description);
+  } else {
+    const data = item.getDataConsolidated();
+    texts.push(data.name);
+    if (item instanceof Ticket && typeof item.entity.log?.msg === 'string') texts.push(item.entity.log.msg);
+    if (data.description !== null) texts.push(data.description);
+    if (data.progressGroup !== null) texts.push(data.progressGroup);
+    if (item instanceof SubAction) texts.push(item.getParent().name);
+  }
+  if (project !== undefined) texts.push(project);
+  if (item instanceof ActionLike || item instanceof Ticket) for (const log of item.getLogs()) if (log.entity.msg !== null) texts.push(log.entity.msg);
+  return texts;
+}
+
+function describeDrawn(element: Element): DrawnEntry {
+  const parts = [...element.children].map((part) => part.className);
+  const texts = [...element.querySelectorAll('.txtProject, .txtTitle, .btnResponsible')].map((part) => part.textContent ?? '');
+  if (element.children.length === 0) return { shape: `${element.tagName}|${element.className}`, texts: [element.textContent ?? ''] };
+  const title = [...(element.querySelector('.divTitle')?.children ?? [])].map((part) => part.className).join(',');
+  return { shape: `DIV|${element.className}|${parts.join(',')}|${title}`, texts };
+}
+
+/** An empty element of the shape; rows get their parts, icons included, from the drawn list. */
+const templates = new Map<string, HTMLElement>();
+function templateOf(shape: string, example: Element): HTMLElement {
+  let template = templates.get(shape);
+  if (!template) {
+    template = example.cloneNode(true) as HTMLElement;
+    for (const part of template.querySelectorAll('.txtProject, .txtTitle, .btnResponsible')) part.textContent = '';
+    if (template.children.length === 0) template.textContent = '';
+    template.hidden = false;
+    templates.set(shape, template);
+  }
+  return template;
+}
+
+function buildBaselineRoot(): HTMLElement {
+  const root = document.createElement('div');
+  root.className = 'pnlTodo';
+  root.hidden = true;
+  root.innerHTML = '<div class="pnlHeader"></div><div class="pnlMain"><div class="tbsTodo ui-tabs"></div></div>';
+  const tabs = root.querySelector('.tbsTodo') as HTMLElement;
+  for (const [index, list] of lists().entries()) {
+    const panel = document.createElement('div');
+    panel.className = list.className;
+    panel.hidden = index !== 0;
+    tabs.append(panel);
+  }
+  document.body.append(root);
+  return root;
+}
+
+async function setup(sizes: Partial<GenerateSizes>): Promise<Record<string, number>> {
+  const profile = await loadProfile(sizes);
+  const view = new BaseView();
+  // The root view's frame, as the app's style sheet lays it out.
+  document.body.classList.add('View');
+  const main = new BenchMain(view);
+  todo = new pnlTodo(main as unknown as tbsMain);
+  main.addChildren([todo]);
+  view.addChildren([main]);
+  main.currentProfileContext = { profile, user: null };
+  await main.events.panel.todo.open.trigger({ reloadData: true, todoArea: 'pending' });
+  forceLayout();
+  drawn = lists().map((list) => [...list.children].map((child) => {
+    const entry = describeDrawn(child);
+    templateOf(entry.shape, child);
+    return entry;
+  }));
+  baselineRoot = buildBaselineRoot();
+  const areas = todo.getChildByType(Tabs).children.filter((child) => child instanceof pnlArea);
+  const rows = areas.flatMap((area) => area.children).filter((child) => child instanceof divAreaItem || child instanceof divTicketTemplate);
+  searchTexts = new Map(rows.map((row) => [row.element, textsOf(row instanceof divTicketTemplate ? row.ticketTemplate : (row as divAreaItem).dataset)]));
+  return { rows: drawn.reduce((sum, list) => sum + list.length, 0), items: searchTexts.size };
+}
+
+function show(ours: boolean): void {
+  todo.element.hidden = !ours;
+  baselineRoot.hidden = ours;
+  forceLayout();
+}
+
+/** One reload of the four lists, until layout. */
+async function reloadOurs(): Promise<number> {
+  show(true);
+  const start = performance.now();
+  await todo.events.profile.reload.trigger();
+  forceLayout();
+  return performance.now() - start;
+}
+
+/** The same rows and headings appended as clones of templates with the same texts, one fragment per list. */
+function reloadBaseline(): number {
+  show(false);
+  const panels = [...baselineRoot.querySelectorAll<HTMLElement>('.tbsTodo > .ui-panel')];
+  const start = performance.now();
+  panels.forEach((panel, index) => {
+    panel.replaceChildren();
+    const fragment = document.createDocumentFragment();
+    for (const entry of drawn[index] ?? []) {
+      const row = (templates.get(entry.shape) as HTMLElement).cloneNode(true) as HTMLElement;
+      if (row.children.length === 0) row.textContent = entry.texts[0] ?? '';
+      else row.querySelectorAll('.txtProject, .txtTitle, .btnResponsible').forEach((part, at) => (part.textContent = entry.texts[at] ?? ''));
+      fragment.append(row);
+    }
+    panel.append(fragment);
+  });
+  forceLayout();
+  return performance.now() - start;
+}
+
+/** The search field's way: the term goes in, the screen filters every list. */
+async function filterOurs(term: string): Promise<number> {
+  show(true);
+  const field = todo.element.querySelector('.edtSearchTerm') as HTMLInputElement;
+  const start = performance.now();
+  field.value = term;
+  await todo.events.filterLocal.execute.init.trigger();
+  forceLayout();
+  return performance.now() - start;
+}
+
+/** The same rows shown and hidden by the same case-insensitive substring test of the same texts. */
+function filterBaseline(term: string): number {
+  show(true);
+  const start = performance.now();
+  const words = term.split(' ');
+  for (const [element, texts] of searchTexts) {
+    const visible = words.every((word) => {
+      const needle = word.toLowerCase();
+      return texts.some((text) => text.toLowerCase().includes(needle));
+    });
+    if (element.hidden === visible) element.hidden = !visible;
+  }
+  forceLayout();
+  return performance.now() - start;
+}
+
+async function resetFilter(): Promise<void> {
+  await todo.events.filterLocal.reset.trigger();
+  forceLayout();
+}
+
+function shownRows(): number {
+  let shown = 0;
+  for (const element of searchTexts.keys()) if (!element.hidden) shown += 1;
+  return shown;
+}
+
+Object.assign(window, { todoBench: { setup, reloadOurs, reloadBaseline, filterOurs, filterBaseline, resetFilter, shownRows } });

@@ -1,0 +1,165 @@
+import { Event } from '../core/Event';
+import { translate } from '../core/i18n/translate';
+import type { TodoArea } from '../entities/TodoArea';
+import type { Action } from '../model/actions/Action';
+import type { SubAction } from '../model/actions/SubAction';
+import type { Profile } from '../model/Profile';
+import type { Ticket } from '../model/tickets/Ticket';
+import type { DOMElement } from '../ui/DOMElement';
+import { Tabs } from '../ui/tabs/Tabs';
+import type { PanelId } from './PanelId';
+import { pnlAction } from './placeholders/pnlAction';
+import { pnlProfiles } from './placeholders/pnlProfiles';
+import { pnlSettings } from './placeholders/pnlSettings';
+import { pnlTicket } from './placeholders/pnlTicket';
+import { pnlProfile } from './profile/pnlProfile';
+import type { ProfileContext, UserLike } from './ProfileContext';
+import { pnlTodo } from './todo/pnlTodo';
+import { pnlWelcome } from './welcome/pnlWelcome';
+
+export const NOT_SET_BEFOREHAND = 'Unexpected error. {0} was not set beforehand.';
+
+export interface ActionOpenPayload {
+  action: Action | SubAction;
+  origin: PanelId;
+}
+
+export interface ProfileOpenPayload {
+  origin: PanelId;
+  /** Null: a new profile is set up. */
+  profile: Profile | null;
+}
+
+export interface TicketOpenPayload {
+  mode: 'create' | 'edit';
+  origin: PanelId;
+  ticket?: Ticket;
+}
+
+/** All optional; an open without `sync` and `reloadData` redraws nothing. */
+export interface TodoOpenPayload {
+  origin?: PanelId;
+  sync?: boolean;
+  reloadData?: boolean;
+  todoArea?: TodoArea;
+}
+
+export interface ProfileLoadPayload {
+  profile: Profile;
+  user: UserLike | null;
+}
+
+export interface MainEvents {
+  panel: {
+    action: { open: Event<[ActionOpenPayload]> };
+    profile: { open: Event<[ProfileOpenPayload]> };
+    profiles: { open: Event<[]> };
+    settings: { open: Event<[]> };
+    ticket: { open: Event<[TicketOpenPayload]> };
+    todo: { open: Event<[TodoOpenPayload]> };
+    welcome: { open: Event<[]> };
+  };
+  profile: { load: Event<[ProfileLoadPayload]>; sync: Event<[{ silent: boolean }]>; unload: Event<[]> };
+  action: { move: Event<[{ action: Action | SubAction }]> };
+  ticket: { move: Event<[{ ticket: Ticket }]> };
+}
+
+function createMainEvents(): MainEvents {
+  return {
+    panel: {
+      action: { open: new Event() },
+      profile: { open: new Event() },
+      profiles: { open: new Event() },
+      settings: { open: new Event() },
+      ticket: { open: new Event() },
+      todo: { open: new Event() },
+      welcome: { open: new Event() },
+    },
+    profile: { load: new Event(), sync: new Event(), unload: new Event() },
+    action: { move: new Event() },
+    ticket: { move: new Event() },
+  };
+}
+
+function notSet(what: string): Error {
+  return new Error(translate(NOT_SET_BEFOREHAND, translate(what)));
+}
+
+/**
+ * The switcher of the app's main screens, without a visible tab bar. Panels never call each
+ * other: they fire its events, and the panel addressed, which subscribed when it was built, acts.
+ */
+export class tbsMain extends Tabs {
+  static override readonly id: string = 'tbsMain';
+
+  // Made before the panels, which bind to them in their constructors.
+  readonly events: MainEvents = createMainEvents();
+  /** The loaded profile and the user whose list is shown; null while no profile is loaded. */
+  currentProfileContext: ProfileContext | null = null;
+
+  constructor(parent: DOMElement) {
+    super(parent);
+    // The screens are the page's main content; dialogs lie above it.
+    this.element.setAttribute('role', 'main');
+    this.addChildren([
+      new pnlAction(this),
+      new pnlProfile(this),
+      new pnlProfiles(this),
+      new pnlSettings(this),
+      new pnlTodo(this),
+      new pnlTicket(this),
+      new pnlWelcome(this),
+    ]);
+    // After the panels: the area lists' load handlers run before the context changes.
+    const { profile } = this.events;
+    this.bindEvent(profile.load, (payload) => this.onProfileLoad(payload));
+    this.bindEvent(profile.sync, (payload) => this.onProfileSync(payload));
+    this.bindEvent(profile.unload, () => this.onProfileUnload());
+  }
+
+  /** Makes the panel of that id the only active main panel. */
+  override activate(panelId: PanelId): Promise<this> {
+    return super.activate(panelId);
+  }
+
+  /** The current context; fails when no profile has been loaded. */
+  getProfileContext(): ProfileContext {
+    const context = this.currentProfileContext;
+    if (!context) throw notSet('The profile context');
+    if (!context.profile) throw notSet('The profile');
+    if (context.user === undefined) throw notSet('The user');
+    return context;
+  }
+
+  /** Opens a panel the way a back button does: with no data. */
+  async openPanel(panelId: PanelId): Promise<void> {
+    const { panel } = this.events;
+    switch (panelId) {
+      case 'todo':
+        await panel.todo.open.trigger({});
+        return;
+      case 'profiles':
+      case 'settings':
+      case 'welcome':
+        await panel[panelId].open.trigger();
+        return;
+      default:
+        // An editor opens only with an item: going back to one shows it as it was left.
+        await this.activate(panelId);
+    }
+  }
+
+  private async onProfileLoad({ profile, user }: ProfileLoadPayload): Promise<void> {
+    // The context changes only once the collections are in, so no screen sees a half-loaded profile.
+    await profile.load();
+    this.currentProfileContext = { profile, user };
+  }
+
+  private async onProfileSync({ silent }: { silent: boolean }): Promise<void> {
+    await this.getProfileContext().profile.sync(silent);
+  }
+
+  private onProfileUnload(): void {
+    this.currentProfileContext = null;
+  }
+}

@@ -1,0 +1,31 @@
+import { DOMElement } from '../../ui/DOMElement';
+import type { ListItem } from './listItems';
+import { showElement } from './rowParts';
+
+/** A group heading of an area list: shown while at least one of its items is. */
+export abstract class AreaHeading extends DOMElement {
+  static override readonly id: string = 'AreaHeading';
+
+  readonly areaItems: readonly ListItem[];
+
+  constructor(parent: DOMElement, areaItems: readonly ListItem[]) {
+    super(parent);
+    this.areaItems = areaItems;
+  }
+
+  protected instantiate(): HTMLElement {
+    return DOMElement.createElement('h2');
+  }
+
+  /** The heading's text. */
+  protected abstract heading(): string;
+
+  override render(): this {
+    return this.text(this.heading());
+  }
+
+  /** Shows the heading when one of its items is among those the search kept. */
+  onFilterExecute(shown: ReadonlySet<ListItem>): void {
+    showElement(this.element, this.areaItems.some((item) => shown.has(item)));
+  }
+}

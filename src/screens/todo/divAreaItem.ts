@@ -1,0 +1,57 @@
+import { Div } from '../../ui/Div';
+import type { AreaItem } from './listItems';
+import type { pnlArea } from './pnlArea';
+import { showElement } from './rowParts';
+
+export const AREA_ITEM_MARKER = 'divAreaItem';
+
+/**
+ * The row of an action, sub-action or ticket: it holds its item in `dataset`, and every such
+ * row carries the `divAreaItem` marker so that they share one look. The row's parts are
+ * plain elements; the list delivers taps and long touches to the row they landed in.
+ */
+export abstract class divAreaItem<T extends AreaItem = AreaItem> extends Div {
+  static override readonly id: string = 'divAreaItem';
+
+  readonly dataset: T;
+  protected readonly area: pnlArea;
+  protected readonly showResponsible: boolean;
+
+  constructor(parent: pnlArea, item: T, showResponsible: boolean) {
+    super(parent);
+    this.area = parent;
+    this.dataset = item;
+    this.showResponsible = showResponsible;
+  }
+
+  protected override instantiate(): HTMLElement {
+    const element = super.instantiate();
+    element.classList.add(AREA_ITEM_MARKER);
+    return element;
+  }
+
+  override render(): this {
+    this.element.replaceChildren(...this.parts(this.element.ownerDocument));
+    return this;
+  }
+
+  /** The row's parts, in screen order. */
+  protected abstract parts(document: Document): HTMLElement[];
+
+  /** Opens the item's editor. */
+  abstract onTap(): void;
+
+  /** Starts the move of the item to another area. */
+  onLongTouch(): void {
+    const areaItem: AreaItem = this.dataset;
+    const { events } = this.area.todo;
+    this.executeSafe(() => events.areaItem.move.trigger({ areaItem }));
+  }
+
+  /** Shows the row when its item matches the term; answers whether it does. */
+  onFilterExecute(term: string): boolean {
+    const shown = this.dataset.searchFor(term);
+    showElement(this.element, shown);
+    return shown;
+  }
+}

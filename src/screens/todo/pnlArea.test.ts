@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Era } from '../../core/Era';
+import { App } from '../../model/App';
+import type { Profile } from '../../model/Profile';
+import type { DOMElement } from '../../ui/DOMElement';
+import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
+import { settle } from '../../ui/testing/settle';
+import { AreaHeading } from './AreaHeading';
+import { divAreaItem } from './divAreaItem';
+import { divTicketTemplate } from './divTicketTemplate';
+import type { pnlArea } from './pnlArea';
+import { pnlFinished } from './pnlFinished';
+import { pnlInProgress } from './pnlInProgress';
+import { pnlPending } from './pnlPending';
+import { pnlReminder } from './pnlReminder';
+import {
+  action, buildScreen, day, logWithMessage, makeProfile, ME, OTHER, project, setLists, subAction, template, ticket, user,
+} from './test-fixtures/todoFixture';
+import type { TodoScreen } from './test-fixtures/todoFixture';
+
+let screen: TodoScreen;
+let profile: Profile;
+
+beforeEach(() => {
+  screen = buildScreen();
+  profile = makeProfile();
+});
+
+afterEach(() => {
+  screen.view.destructor();
+  document.body.replaceChildren();
+  App.reset();
+});
+
+const LISTS = { pnlPending, pnlInProgress, pnlReminder, pnlFinished };
+
+function list(name: keyof typeof LISTS): pnlArea {
+  return screen.todo.getChildByType(LISTS[name]);
+}
+
+/** A child as the user reads it: "# heading", a row's title, or the plain text. */
+function describeChild(child: DOMElement): string {
+  if (child instanceof AreaHeading) return `# ${child.textContent()}`;
+  return child.element.querySelector('.txtTitle')?.textContent ?? child.textContent();
+}
+
+function visible(name: keyof typeof LISTS): string[] {
+  return list(name).children.filter((child) => !child.element.hidden).map(describeChild);
+}
+
+async function reload(user: { unid: string; name: string } | null = { unid: ME, name: 'Me' }): Promise<void> {
+  screen.main.currentProfileContext = { profile, user };
+  await screen.todo.events.profile.reload.trigger();
+}
+
+function rowTitled(name: keyof typeof LISTS, title: string): DOMElement {
+  const row = list(name).children.find((child) => describeChild(child) === title);
+  if (!row) throw new Error(`no row ${title}`);
+  return row;
+}
+
+describe('rebuild', () => {
+  it('puts each item of the user into its area, sorted and grouped', async () => {
+    const ok = project(profile, { name: 'Umbau', buffer: 80 });
+    setLists(profile, {
+      projects: [ok],
+      actions: [
+        action(profile, { name: 'Offen', project: ok.entity.unid }),
+        action(profile, { name: 'Fremd', owner: OTHER }),
+        action(profile, { name: 'Erinnert', reminder: day(-1), progress: true }),
+        action(profile, { name: 'Begonnen', progress: true, progressGroup: 'Bau' }),
+        action(profile, { name: 'Ohne Gruppe', progress: true }),
+        action(profile, { name: 'Bald', reminder: day(3) }),
+      ],
+      tickets: [
+        ticket(profile, { name: 'Heute', reminder: day(0) }),
+        ticket(profile, { name: 'Gruppe 10', progress: true, progressGroup: '10' }),
+        ticket(profile, { name: 'Gruppe 9', progress: true, progressGroup: '9' }),
+        ticket(profile, { name: 'Übermorgen', reminder: day(3) }),
+        ticket(profile, { name: 'Fertig', end: day(-2), reminder: day(4) }),
+      ],
+      templates: [template(profile, { name: 'Monatlich', nextGeneration: day(-5) }), template(profile, { name: 'Fremde Vorlage', owner: OTHER })],
+    });
+    await reload();
+    expect(visible('pnlPending')).toEqual(['1 Offen', 'Heute', '1 Erinnert']);
+    expect(visible('pnlInProgress')).toEqual(['# <Keine Gruppe>', '1 Ohne Gruppe', '# 10', 'Gruppe 10', '# 9', 'Gruppe 9', '# Bau', '1 Begonnen']);
+    expect(visible('pnlReminder')).toEqual([`# ${Era.toIsoDate(day(-5))}`, 'Monatlich', `# ${Era.toIsoDate(day(3))}`, 'Übermorgen', '1 Bald']);
+    expect(visible('pnlFinished')).toEqual(['Fertig']);
+  });
+
+  it('shows every user\'s items when the context has no user', async () => {
+    setLists(profile, { actions: [action(profile, { name: 'Meins' }), action(profile, { name: 'Fremd', owner: OTHER })] });
+    await reload(null);
+    expect(visible('pnlPending')).toEqual(['1 Fremd', '1 Meins']);
+  });
+
+  it('gives In Progress no heading while no item has a group', async () => {
+    setLists(profile, { actions: [action(profile, { name: 'B', progress: true })], tickets: [ticket(profile, { name: 'A', progress: true })] });
+    await reload();
+    expect(visible('pnlInProgress')).toEqual(['A', '1 B']);
+  });
+
+  it('shows only "No items found." in an empty area, and a new rebuild drops the old rows', async () => {
+    setLists(profile, { tickets: [ticket(profile, { name: 'Einer' })] });
+    await reload();
+    setLists(profile, {});
+    await reload();
+    expect(visible('pnlPending')).toEqual(['Keine Einträge gefunden.']);
+    expect(list('pnlPending').element.children).toHaveLength(1);
+  });
+
+  it('fails without a logged-in user and leaves every list empty', async () => {
+    setLists(profile, { tickets: [ticket(profile)] });
+    await reload();
+    profile.setBackendData({ acl: null, loggedInUser: null });
+    await expect(reload()).rejects.toThrow(/^Der angemeldete Benutzer ist nicht gesetzt\.$/);
+    for (const name of Object.keys(LISTS) as (keyof typeof LISTS)[]) expect(list(name).children).toEqual([]);
+  });
+});
+
+describe('rows', () => {
+  interface Shape {
+    kind: string;
+    parts: string[];
+    badge: string[];
+  }
+
+  function shapeOf(row: DOMElement): Shape {
+    const parts = [...row.element.children].map((part) => part.classList[0] ?? '');
+    const badge = [...(row.element.querySelector('.divColorBadge')?.classList ?? [])].slice(1);
+    return { kind: [...row.element.classList].join(' '), parts, badge };
+  }
+
+  it.each<[string, (p: Profile) => void, Shape]>([
+    [
+      'an action: buffer stripe of its project, project name, description and log icons',
+      (p) => {
+        const warn = project(p, { buffer: 25 });
+        setLists(p, { projects: [warn], actions: [action(p, { project: warn.entity.unid, description: 'Text' }, [logWithMessage(null), logWithMessage('Anruf')])] });
+      },
+      { kind: 'divAreaItem divActionLike', parts: ['divColorBadge', 'divTitle', 'divDescription', 'divLogSummary'], badge: ['project-buffer-warn'] },
+    ],
+    [
+      'an action without a known project: a stripe without colour',
+      (p) => setLists(p, { actions: [action(p, { project: 'GONE', description: '' }, [logWithMessage('')])] }),
+      { kind: 'divAreaItem divActionLike', parts: ['divColorBadge', 'divTitle'], badge: [] },
+    ],
+    [
+      'a private ticket: its own status, the P icon',
+      (p) => setLists(p, { tickets: [ticket(p, { priority: 'urgent', private: true, description: 'Mehr' })] }),
+      { kind: 'divAreaItem divTicket', parts: ['divColorBadge', 'divTitle', 'icoIsPrivate', 'divDescription'], badge: ['status-crit'] },
+    ],
+    [
+      'a template: its own status, the W icon, a description from the rich text',
+      (p) => setLists(p, { templates: [template(p, { priority: 'dueDate', private: true, description: null, descriptionQuill: '{"ops":[]}' })] }),
+      { kind: 'divTicketTemplate', parts: ['divColorBadge', 'divTitle', 'icoIsPrivate', 'icoIsTicketTemplate', 'divDescription'], badge: ['status-due'] },
+    ],
+    [
+      'a template whose rich text is empty: no description, whatever the plain text',
+      (p) => setLists(p, { templates: [template(p, { description: 'Alt', descriptionQuill: '' })] }),
+      { kind: 'divTicketTemplate', parts: ['divColorBadge', 'divTitle', 'icoIsTicketTemplate'], badge: ['status-ok'] },
+    ],
+  ])('%s', async (_case, fill, expected) => {
+    fill(profile);
+    await reload();
+    const row = [...Object.keys(LISTS)].flatMap((name) => list(name as keyof typeof LISTS).children).find((child) => child instanceof divAreaItem || child instanceof divTicketTemplate);
+    expect(row && shapeOf(row)).toEqual(expected);
+  });
+
+  it('ignores the log text of a change that is not synchronised yet', async () => {
+    const item = action(profile);
+    const data = item.getDataConsolidated();
+    item.addChange({ ...data, log: { ...logWithMessage('neu'), edited: new Date(), editor: ME } });
+    setLists(profile, { actions: [item] });
+    await reload();
+    expect(list('pnlPending').element.querySelector('.divLogSummary')).toBeNull();
+  });
+
+  it('shows a sub-action under its parent\'s level and name', async () => {
+    setLists(profile, { actions: [subAction(profile, { level: 2, name: 'Dach' }, { level: 3, name: 'Ziegel' })] });
+    await reload();
+    expect(visible('pnlPending')).toEqual(['2 Dach / 3 Ziegel']);
+  });
+
+  it('names the responsible user only when all users are shown, empty when unknown', async () => {
+    const bau = project(profile, { name: 'Bau' });
+    setLists(profile, {
+      users: [user(profile, ME, 'Me'), user(profile, OTHER, 'Olga')],
+      projects: [bau],
+      actions: [action(profile, { name: 'A', owner: ME, delegated: OTHER, project: bau.entity.unid }), action(profile, { name: 'B', owner: 'U-GONE' })],
+    });
+    const responsible = (): (string | null)[] =>
+      list('pnlPending').children.map((row) => row.element.querySelector('.btnResponsible')?.textContent ?? null);
+    await reload(null);
+    expect(responsible()).toEqual(['Olga', '']);
+    expect(list('pnlPending').children[0]?.element.querySelector('.txtProject')?.textContent).toBe('Bau');
+    await reload();
+    expect(responsible()).toEqual([null]);
+  });
+});
+
+describe('taps and long touches', () => {
+  beforeEach(async () => {
+    setLists(profile, {
+      actions: [action(profile, { name: 'Angebot', reminder: day(2) })],
+      tickets: [ticket(profile, { name: 'Drucker', reminder: day(2) })],
+      templates: [template(profile, { name: 'Wartung', nextGeneration: day(2) })],
+    });
+    await reload(null);
+  });
+
+  const part = (title: string, selector: string): HTMLElement => rowTitled('pnlReminder', title).element.querySelector(selector) as HTMLElement;
+  const longTouch = (element: HTMLElement): boolean => element.dispatchEvent(new CustomEvent('longtouch', { bubbles: true, cancelable: true }));
+
+  it('opens the editor of the row tapped, also through the responsible label', async () => {
+    part('1 Angebot', '.btnResponsible').click();
+    part('Drucker', '.txtTitle').click();
+    await settle();
+    const [actionRow, ticketRow] = ['1 Angebot', 'Drucker'].map((title) => rowTitled('pnlReminder', title) as divAreaItem);
+    expect(screen.sent).toEqual([
+      ['action open', { action: actionRow?.dataset, origin: 'todo' }],
+      ['ticket open', { mode: 'edit', origin: 'todo', ticket: ticketRow?.dataset }],
+    ]);
+  });
+
+  it('does nothing for a tap on a template row or a heading', async () => {
+    part('Wartung', '.txtTitle').click();
+    (list('pnlReminder').children[0]?.element as HTMLElement).click();
+    longTouch(part('Wartung', '.divTitle'));
+    await settle();
+    expect(screen.sent).toEqual([]);
+  });
+
+  it('moves the item of the row on a long touch', async () => {
+    const ticketRow = rowTitled('pnlReminder', 'Drucker') as divAreaItem;
+    const actionRow = rowTitled('pnlReminder', '1 Angebot') as divAreaItem;
+    longTouch(part('Drucker', '.txtTitle'));
+    longTouch(part('1 Angebot', '.btnResponsible'));
+    await settle();
+    expect(screen.sent).toEqual([['ticket move', { ticket: ticketRow.dataset }], ['action move', { action: actionRow.dataset }]]);
+  });
+});
+
+describe('search', () => {
+  beforeEach(async () => {
+    setLists(profile, {
+      actions: [action(profile, { name: 'Dach decken', progress: true, progressGroup: 'Bau' }), action(profile, { name: 'Fenster', progress: true, progressGroup: 'Bau' })],
+      tickets: [ticket(profile, { name: 'Drucker', progress: true, progressGroup: 'Büro', description: 'Toner leer' })],
+      templates: [template(profile, { name: 'Wartung Drucker' })],
+    });
+    await reload();
+  });
+
+  const filter = (term: string) => screen.todo.events.filterLocal.execute.filter.trigger({ term });
+
+  it('hides the rows that do not match and the headings left without a match, in every list', async () => {
+    await filter('drucker');
+    expect(visible('pnlInProgress')).toEqual(['# Büro', 'Drucker']);
+    expect(visible('pnlReminder')).toEqual([`# ${Era.toIsoDate(day(7))}`, 'Wartung Drucker']);
+    await filter('TONER dru');
+    expect(visible('pnlInProgress')).toEqual(['# Büro', 'Drucker']);
+    expect(visible('pnlReminder')).toEqual([]);
+  });
+
+  it('shows an empty list without "No items found." when nothing matches, and everything again on reset', async () => {
+    await filter('nichts');
+    expect(visible('pnlInProgress')).toEqual([]);
+    await screen.todo.events.filterLocal.reset.trigger();
+    expect(visible('pnlInProgress')).toEqual(['# Bau', '1 Dach decken', '1 Fenster', '# Büro', 'Drucker']);
+    expect(visible('pnlReminder')).toHaveLength(2);
+  });
+
+  it('shows everything for an empty term', async () => {
+    await filter('fenster');
+    await filter('');
+    expect(visible('pnlInProgress')).toHaveLength(5);
+  });
+});
+
+describe('scrolling to the top', () => {
+  const pending = () => list('pnlPending').element;
+
+  it('happens at the next redraw with rows after a profile load or a manual sync, not after a plain reload', async () => {
+    setLists(profile, { tickets: [ticket(profile)] });
+    await reload();
+    pending().scrollTop = 300;
+    await reload();
+    expect(pending().scrollTop).toBe(300);
+
+    await screen.main.events.profile.load.trigger({ profile, user: null });
+    setLists(profile, {});
+    await reload();
+    setLists(profile, { tickets: [ticket(profile)] });
+    pending().scrollTop = 300;
+    await reload();
+    expect(pending().scrollTop).toBe(0);
+
+    pending().scrollTop = 300;
+    await screen.todo.events.profile.sync.trigger().catch(() => undefined);
+    await reload();
+    expect(pending().scrollTop).toBe(0);
+  });
+});
+
+it('releases nothing it does not own: rebuilds leave no handler on the screen, the switcher or the view', async () => {
+  setLists(profile, { tickets: [ticket(profile)], actions: [action(profile, { progress: true, progressGroup: 'X' })] });
+  await expectNoLeakedHandlers({ todo: screen.todo.events, main: screen.main.events, view: screen.view.events }, async () => {
+    await reload();
+    await reload(null);
+    await screen.todo.events.filterLocal.execute.filter.trigger({ term: 'x' });
+  });
+});

@@ -1,0 +1,29 @@
+import { TodoArea } from '../../entities/TodoArea';
+import type { DOMElement } from '../../ui/DOMElement';
+import { divProgressGroup } from './divProgressGroup';
+import { groupByProgressGroup } from './groupItems';
+import type { ListItem } from './listItems';
+import { pnlArea } from './pnlArea';
+
+/** The "In Progress" list, grouped by progress group. */
+export class pnlInProgress extends pnlArea {
+  static override readonly id: string = 'pnlInProgress';
+
+  constructor(parent: DOMElement) {
+    super(parent, TodoArea.inProgress);
+  }
+
+  groupByProgressGroup(items: readonly ListItem[]) {
+    return groupByProgressGroup(items);
+  }
+
+  // A single group of items without a group needs no heading.
+  protected override arrange(items: ListItem[], showResponsible: boolean): DOMElement[] {
+    const groups = this.groupByProgressGroup(items);
+    const headed = !(groups.length === 1 && groups[0]?.key === '');
+    return groups.flatMap(({ key, items: members }) => {
+      const rows = this.sortItems(members).map((item) => this.createRow(item, showResponsible));
+      return headed ? [new divProgressGroup(this, key, members), ...rows] : rows;
+    });
+  }
+}
