@@ -1,0 +1,36 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { ANNA, expectTodoScreen, saveProfile } from './support/app';
+
+/** The serious and critical findings of an axe scan of the page as it is now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+test.describe('accessibility', () => {
+  test('the welcome screen, the profile editor and the to-do screen pass the scan, with German names', async ({ page }) => {
+    const untranslated: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Missing translation')) untranslated.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.locator('.pnlWelcome')).toBeVisible();
+    expect(await seriousViolations(page), 'welcome screen').toEqual([]);
+
+    await page.getByRole('button', { name: 'Jetzt einrichten' }).click();
+    await expect(page.locator('.pnlProfile')).toBeVisible();
+    expect(await seriousViolations(page), 'profile editor').toEqual([]);
+
+    await saveProfile(page, ANNA);
+    await expectTodoScreen(page);
+    expect(await seriousViolations(page), 'to-do screen').toEqual([]);
+    await page.locator('.pnlTodo .btnSearchStart').click();
+    await expect(page.locator('.pnlTodo .edtSearchTerm')).toBeFocused();
+    expect(await seriousViolations(page), 'to-do screen with the search bar').toEqual([]);
+    // Every control's name is German: none of them fell back to its English key.
+    expect(untranslated).toEqual([]);
+  });
+});
