@@ -103,7 +103,6 @@ describe('fast date texts against the date library', () => {
     '2026-05-01T24:00:00',
     '2026-05-01T10:00:00+24:00',
     '2026-05-01T10:00:00.Z',
-    '0099-05-01',
     ' 2026-05-01',
     '',
   ])('leaves %j to the library', (text) => {
@@ -113,5 +112,22 @@ describe('fast date texts against the date library', () => {
   it('writes "Invalid Date" for an invalid instant, as the library does', () => {
     const invalid = new Date(Number.NaN);
     expect(formatIsoDateTime(invalid)).toBe(dayjs(invalid).format('YYYY-MM-DD HH:mm:ss'));
+  });
+});
+
+describe('years below 100', () => {
+  // The Date constructors would read them as 19xx, and a stored file would change on its own.
+  it.each(['0000-01-01', '0050-03-04', '0099-12-31'])('reads the date %s back as the same text', (text) => {
+    const date = parseIsoText(text);
+    expect(date && formatIsoDate(date)).toBe(text);
+  });
+
+  it.each(['0000-01-01 10:20:30', '0050-06-15 23:59:59'])('reads the date and time %s back as the same text', (text) => {
+    const date = parseIsoText(text);
+    expect(date && formatIsoDateTime(date)).toBe(text);
+  });
+
+  it('reads a zoned text of such a year as its instant', () => {
+    expect(parseIsoText('0050-03-04T10:00:00.000Z')?.toISOString()).toBe('0050-03-04T10:00:00.000Z');
   });
 });

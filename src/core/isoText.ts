@@ -52,9 +52,8 @@ export function parseIsoText(text: string): Date | null {
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
-  // Years below 100 are mapped to 19xx by the Date constructors; leave them to the library.
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (text.length === 10) return new Date(year, month - 1, day);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (text.length === 10) return localDate(year, month - 1, day, 0, 0, 0, 0);
   const hour = digitsAt(text, 11, 2);
   const minute = digitsAt(text, 14, 2);
   let second = 0;
@@ -72,10 +71,21 @@ export function parseIsoText(text: string): Date | null {
     }
   }
   if (hour > 23 || minute > 59 || second > 59) return null;
-  if (index === text.length) return new Date(year, month - 1, day, hour, minute, second, millisecond);
+  if (index === text.length) return localDate(year, month - 1, day, hour, minute, second, millisecond);
   const offset = offsetMinutes(text, index);
   if (offset === null) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offset * MINUTE);
+  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+  // The Date constructors read years below 100 as 19xx: the year is set on its own.
+  utc.setUTCFullYear(year, month - 1, day);
+  return new Date(utc.getTime() - offset * MINUTE);
+}
+
+function localDate(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): Date {
+  if (year >= 100) return new Date(year, month, day, hour, minute, second, millisecond);
+  // The Date constructors read years below 100 as 19xx: the year is set on its own.
+  const date = new Date(2000, month, day, hour, minute, second, millisecond);
+  date.setFullYear(year, month, day);
+  return date;
 }
 
 function pad2(value: number): string {
