@@ -71,7 +71,7 @@ describe('Profiles', () => {
     expect(profiles.count).toBe(0);
   });
 
-  it('removes the first profile with the same unid and its password', async () => {
+  it('removes the first profile with the same unid, and its password once the list is saved', async () => {
     const profiles = App.Profiles();
     const [a, b] = [profileRecord('a', { password: 'pa' }), profileRecord('b', { password: 'pb' })].map((record) => Profile.createFromDatabaseDataset(profiles, record));
     profiles.add(a!);
@@ -79,6 +79,9 @@ describe('Profiles', () => {
     await profiles.save();
     await profiles.remove(Profile.createFromDatabaseDataset(profiles, profileRecord('a')));
     expect(profiles.index()).toEqual([b]);
+    // The file still lists the profile until the save: its password must stay until then.
+    expect([...app.platform.secureStore.values.keys()]).toEqual(['a', 'b']);
+    await profiles.save();
     expect([...app.platform.secureStore.values.keys()]).toEqual(['b']);
     await profiles.remove(a!);
     expect(profiles.count).toBe(1);

@@ -10,6 +10,8 @@ export class Profiles {
   readonly filesystem: Filesystem;
   readonly secureStore: SecureStore;
   private readonly list: Profile[] = [];
+  /** Profiles removed since the last save, whose passwords that save deletes. */
+  private readonly removedPasswords = new Set<string>();
 
   constructor(filesystem: Filesystem, secureStore: SecureStore) {
     this.filesystem = filesystem;
@@ -40,13 +42,17 @@ export class Profiles {
     this.list.push(profile);
   }
 
-  /** Takes the profile with the same `unid` out of the list and deletes its password. */
+  /**
+   * Takes the profile with the same `unid` out of the list. Its password is deleted by the
+   * next save, once the file no longer lists the profile: deleted earlier, a failing save
+   * would leave a stored profile without its password.
+   */
   async remove(profile: Profile): Promise<void> {
     const unid = profile.getData().data.unid;
     const index = this.list.findIndex((each) => each.getData().data.unid === unid);
     if (index < 0) return;
     this.list.splice(index, 1);
-    await this.secureStore.remove(unid);
+    this.removedPasswords.add(unid);
   }
 
   /**
@@ -59,6 +65,11 @@ export class Profiles {
     const database = new ProfilesDatabase();
     for (const profile of profiles) database.add(profile.convertToDatabaseDataset());
     await this.filesystem.writeFile(Profiles.FILENAME, database.dump());
+    for (const unid of [...this.removedPasswords]) {
+      // A profile added again with the same unid keeps its password.
+      if (!profiles.some((profile) => profile.getData().data.unid === unid)) await this.secureStore.remove(unid);
+      this.removedPasswords.delete(unid);
+    }
   }
 
   /** Deletes `profiles.json`. */

@@ -52,9 +52,28 @@ export abstract class ActionLike<E extends ActionEntity | SubActionEntity = Acti
   /** The texts besides the item's own that a search looks at. */
   protected abstract getExtraSearchTexts(): readonly string[];
 
+  /**
+   * Records a pending edit. An item kept from before a synchronisation's reload belongs to a
+   * collection that was dropped; its edit goes to the item of the same unid that replaced it,
+   * so that it is saved and sent.
+   */
   addChange(change: ActionChange): void {
+    this.currentItem().recordChange(change);
+  }
+
+  /** Records an edit on this very item. */
+  recordChange(change: ActionChange): void {
     this.actionChanges.push(change);
     this.dataConsolidated = null;
+  }
+
+  private currentItem(): ActionLike {
+    const items = this.profile.getActions?.().items;
+    if (items === undefined || (items as readonly ActionLike[]).includes(this)) return this;
+    const unid = this.entity.unid;
+    const successor = items.find((item) => item.entity.unid === unid);
+    if (successor === undefined) console.warn(`Action ${unid} is no longer in the profile's list; the edit stays on the old item.`);
+    return successor ?? this;
   }
 
   getActionChanges(): ActionChanges {

@@ -206,3 +206,25 @@ describe('carrying unsent changes over a reload', () => {
     expect([all.items[0]?.getActionChanges().length, none.hasUncommittedChanges()]).toEqual([2, false]);
   });
 });
+
+describe('an edit through an item of a replaced collection', () => {
+  // A screen may still hold an item from before a synchronisation replaced the collections.
+  class CurrentProfile extends TestProfile {
+    getActions(): Actions {
+      return this.actions;
+    }
+  }
+
+  it('lands on the item of the same unid that replaced it', () => {
+    const current = new CurrentProfile();
+    const stale = action(current, { unid: 'a1' });
+    current.actions = new Actions(current, [stale]);
+    stale.addChange(actionChange({ name: 'before the reload' }));
+    const successor = action(current, { unid: 'a1', name: 'Server' });
+    current.actions = new Actions(current, [successor]);
+    stale.addChange(actionChange({ name: 'after the reload' }));
+    expect(successor.getActionChanges().map((change) => change.name)).toEqual(['after the reload']);
+    expect(stale.getActionChanges().map((change) => change.name)).toEqual(['before the reload']);
+    expect(current.actions.hasUncommittedChanges()).toBe(true);
+  });
+});

@@ -88,7 +88,7 @@ export class Actions extends StoredCollection<ActionItem, ActionRecord, ItemProf
         console.warn(`Action ${unid} is no longer on the server; its edits since the commit are dropped.`);
         continue;
       }
-      for (const change of changes) target.addChange(change);
+      for (const change of changes) target.recordChange(change);
     }
   }
 

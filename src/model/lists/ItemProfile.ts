@@ -1,4 +1,6 @@
+import type { Actions } from '../actions/Actions';
 import type { ProfileHandle } from '../ProfileHandle';
+import type { Tickets } from '../tickets/Tickets';
 import type { Projects } from './Projects';
 import type { Users } from './Users';
 
@@ -9,4 +11,10 @@ import type { Users } from './Users';
 export interface ItemProfile extends ProfileHandle {
   getProjects(): Projects;
   getUsers(): Users;
+  /**
+   * The profile's current item collections, which a synchronisation's reload replaces; an
+   * edit made through an item of a replaced collection is passed on to its successor.
+   */
+  getActions?(): Actions;
+  getTickets?(): Tickets;
 }

@@ -124,9 +124,28 @@ export class Ticket {
     };
   }
 
+  /**
+   * Records a pending edit. A ticket kept from before a synchronisation's reload belongs to a
+   * collection that was dropped; its edit goes to the ticket of the same unid that replaced it,
+   * so that it is saved and sent.
+   */
   addChange(change: TicketChange): void {
+    this.currentTicket().recordChange(change);
+  }
+
+  /** Records an edit on this very ticket. */
+  recordChange(change: TicketChange): void {
     this.ticketChanges.push(change);
     this.dataConsolidated = null;
+  }
+
+  private currentTicket(): Ticket {
+    const tickets = this.profile.getTickets?.().items;
+    if (tickets === undefined || tickets.includes(this)) return this;
+    const unid = this.entity.unid;
+    const successor = tickets.find((ticket) => ticket.entity.unid === unid);
+    if (successor === undefined) console.warn(`Ticket ${unid} is no longer in the profile's list; the edit stays on the old ticket.`);
+    return successor ?? this;
   }
 
   getTicketChanges(): TicketChanges {

@@ -157,3 +157,22 @@ describe('carrying unsent work over a reload', () => {
     expect(reloaded.items.map((item) => [item.entity.unid, item.hasUncommittedChanges()])).toEqual([['t1', true], ['new', true]]);
   });
 });
+
+describe('an edit through a ticket of a replaced collection', () => {
+  class CurrentProfile extends TestProfile {
+    getTickets(): Tickets {
+      return this.tickets;
+    }
+  }
+
+  it('lands on the ticket of the same unid that replaced it', () => {
+    const current = new CurrentProfile();
+    const stale = ticket(current, { unid: 't1' });
+    current.tickets = new Tickets(current, [stale]);
+    const successor = ticket(current, { unid: 't1' });
+    current.tickets = new Tickets(current, [successor]);
+    stale.addChange(ticketChange({ name: 'after the reload' }));
+    expect(successor.getTicketChanges().map((change) => change.name)).toEqual(['after the reload']);
+    expect(stale.hasUncommittedChanges()).toBe(false);
+  });
+});

@@ -99,7 +99,7 @@ export class Tickets extends StoredCollection<Ticket, TicketRecord, ItemProfile>
         console.warn(`Ticket ${unid} is not on the server; its edits since the commit are dropped.`);
         continue;
       }
-      for (const change of changes) target.addChange(change);
+      for (const change of changes) target.recordChange(change);
     }
   }
 
