@@ -6,7 +6,7 @@ import { expectNoLeakedHandlers } from '../ui/testing/leakCheck';
 import { settle } from '../ui/testing/settle';
 import type { ProfileContext } from './ProfileContext';
 import { tbsMain } from './tbsMain';
-import { activePanel, addProfile, ANNA, setUpScreens, tap, tearDownScreens } from './test-fixtures/screensFixture';
+import { activePanel, addProfile, ANNA, setUpScreens, syncSucceeds, tap, tearDownScreens } from './test-fixtures/screensFixture';
 import type { ScreensFixture } from './test-fixtures/screensFixture';
 
 let fixture: ScreensFixture;
@@ -74,6 +74,19 @@ describe('profile context', () => {
     await main.events.profile.load.trigger({ profile, user: ANNA });
     await main.events.profile.sync.trigger({ silent: false });
     expect(sync).toHaveBeenCalledWith(false);
+  });
+
+  it('shows the own list, not all users, once a never-synchronised profile has synchronised', async () => {
+    const never = addProfile('never', { acl: null, loggedInUser: null });
+    syncSucceeds(ANNA);
+    await main.events.profile.load.trigger({ profile: never, user: null });
+    await main.events.profile.sync.trigger({ silent: true });
+    expect(main.getProfileContext().user).toMatchObject({ unid: ANNA.unid });
+    // A null user chosen for a profile that knows its user stays all users.
+    const known = addProfile('known');
+    await main.events.profile.load.trigger({ profile: known, user: null });
+    await main.events.profile.sync.trigger({ silent: true });
+    expect(main.getProfileContext().user).toBeNull();
   });
 });
 

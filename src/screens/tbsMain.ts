@@ -156,7 +156,12 @@ export class tbsMain extends Tabs {
   }
 
   private async onProfileSync({ silent }: { silent: boolean }): Promise<void> {
-    await this.getProfileContext().profile.sync(silent);
+    const context = this.getProfileContext();
+    // A profile whose first synchronisation failed has no user yet, and was loaded with null,
+    // which would mean all users; its own user is known once a synchronisation succeeds.
+    const userUnknown = context.user === null && context.profile.getData().backend.loggedInUser === null;
+    await context.profile.sync(silent);
+    if (userUnknown && this.currentProfileContext === context) context.user = context.profile.getData().backend.loggedInUser;
   }
 
   private onProfileUnload(): void {
