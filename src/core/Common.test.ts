@@ -54,8 +54,11 @@ describe('Common texts', () => {
     ['an error', new Error('broken'), 'broken'],
     ['a number', 42, '42'],
     ['null', null, 'null'],
+    // A failure may be any value; one without a prototype has no text form of its own.
+    ['an object without prototype', Object.create(null), '[object Object]'],
   ])('toString of %s', (_, value, expected) => {
     expect(Common.toString(value)).toBe(expected);
+    expect(Common.format('{0}', [value])).toBe(expected === 'broken' ? 'Error: broken' : expected);
   });
 
   it('turns bytes into one character each, also for large buffers', () => {

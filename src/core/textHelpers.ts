@@ -1,3 +1,4 @@
+import { textOf } from './format';
 /** Characters that message texts must not carry into markup, replaced in this order. */
 export const HTML_ESCAPES: Readonly<Record<string, string>> = Object.freeze({
   '\n': '<br>',
@@ -16,7 +17,7 @@ const PATTERN_SYNTAX = /[.*+?^${}()|[\]\\]/g;
 export function toText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.message;
-  return String(value);
+  return textOf(value);
 }
 
 function findKey(keys: readonly string[], match: string, ignoreCase: boolean): string | undefined {

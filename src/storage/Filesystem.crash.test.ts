@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Vts } from '../core/Vts';
 import { MEMORY_FILE_STORE_CRASH, MemoryFileStore } from '../platform/MemoryFileStore';
 import { Filesystem, PENDING_SUFFIX } from './Filesystem';
@@ -74,6 +74,22 @@ describe('Filesystem replacing a file on a store without atomic writes', () => {
     await expect(new Filesystem(store).writeFile(PATH, NEW)).rejects.toThrow(MEMORY_FILE_STORE_CRASH);
     expect(await loadAfterRestart(store)).toEqual(names(NEW));
     expect([...store.fileTexts().keys()]).toEqual([PATH]);
+  });
+
+  it('keeps the only complete copy when the move after a crash fails and the next write is cut short', async () => {
+    const store = new MemoryFileStore();
+    await new Filesystem(store).writeFile(PATH, OLD, { recursive: true });
+    store.crashNextRenameAfterDelete();
+    await expect(new Filesystem(store).writeFile(PATH, NEW)).rejects.toThrow(MEMORY_FILE_STORE_CRASH);
+    // After the restart the read finds the pending text, but moving it into place fails.
+    const filesystem = new Filesystem(store);
+    store.failNext('rename', new Error(MEMORY_FILE_STORE_CRASH));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(names((await filesystem.readFile(PATH)) ?? '')).toEqual(names(NEW));
+    // The next write must not overwrite that copy before it is in place.
+    store.cutNextWrite(5);
+    await expect(filesystem.writeFile(PATH, dumpOf('later'))).rejects.toThrow(MEMORY_FILE_STORE_CRASH);
+    expect(await loadAfterRestart(store)).toEqual(names(NEW));
   });
 
   it('deletes a leftover pending text along with the file, so nothing comes back', async () => {

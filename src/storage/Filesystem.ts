@@ -102,6 +102,7 @@ export class Filesystem {
       // One write is one step there; its rename would be a copy and a delete.
       if (this.store.atomicWrites) return (await this.store.writeFile({ ...write, path })).uri;
       const sibling = path + PENDING_SUFFIX;
+      await this.settleSibling(path, write.encoding);
       await this.store.writeFile({ ...write, path: sibling });
       await this.deleteIfPresent(path);
       await this.store.rename({ from: sibling, to: path, directory: this.directory });
@@ -168,6 +169,19 @@ export class Filesystem {
       console.warn(`${path}: the pending text could not take the file's place`, error);
     }
     return text;
+  }
+
+  /**
+   * Before a new pending text replaces the sibling: when a crash left the sibling as the only
+   * complete copy, it takes the file's place first, or the write fails. Overwritten, it could
+   * be lost by one more cut-short write.
+   */
+  private async settleSibling(path: string, encoding: FileEncoding): Promise<void> {
+    if ((await this.stat(path)) !== null) return;
+    const sibling = path + PENDING_SUFFIX;
+    const text = await this.readText(sibling, encoding);
+    if (text === null || !isCompleteJson(text)) return;
+    await this.store.rename({ from: sibling, to: path, directory: this.directory });
   }
 
   /** Deletes the file and tells whether there was one. */
