@@ -10,6 +10,10 @@ export interface Certificate {
 
 /** The configured certificate, or a self-signed one made on first start and kept in the data folder. */
 export async function loadCertificate(settings: ServerSettings): Promise<Certificate> {
+  if (Boolean(settings.certFile) !== Boolean(settings.keyFile)) {
+    // Half a pair would otherwise be ignored in silence, with a generated certificate in its place.
+    throw new Error('CORVANT_CERT_FILE and CORVANT_KEY_FILE must be given together.');
+  }
   if (settings.certFile && settings.keyFile) {
     return { cert: await fs.readFile(settings.certFile, 'utf8'), key: await fs.readFile(settings.keyFile, 'utf8') };
   }

@@ -245,6 +245,27 @@ describe('changes', () => {
       expect(await fails('mobile/v4/ticket/Create', create(unid, '2026-05-13T10:00:00.000Z'))).toEqual([`The ticket "${unid}" belongs to someone else.`]);
       expect((await tickets('ben')).find((item) => item.unid === unid)).toMatchObject({ owner: BEN });
     });
+
+    it('refuses new changes in a create sent again once the ticket has left the creator\'s list', async () => {
+      const unid = '6F1C2B0A-0000-4000-8000-000000000004';
+      const first = ticketChange(newTicket, '2026-05-14T09:00:00.000Z', { name: 'Erste Änderung' });
+      await succeeds('mobile/v4/ticket/Create', create(unid, '2026-05-14T10:00:00.000Z', [first], 'ben'));
+      // Anna delegates it to Carla: it is no longer in Ben's list.
+      const created = await ticket(unid);
+      await succeeds('mobile/v4/ticket/Update', ticketUpdate(unid, [ticketChange(created, '2026-05-14T11:00:00.000Z', { delegated: 'DEMO-U-CARLA' })]));
+      const second = ticketChange(newTicket, '2026-05-14T12:30:00.000Z', { name: 'Zweite Änderung' });
+      const checksum = test.server.checksum();
+      expect(await fails('mobile/v4/ticket/Create', create(unid, '2026-05-14T13:00:00.000Z', [first, second], 'ben'))).toEqual([
+        `The ticket "${unid}" is not in your to-do list, so you may not change it.`,
+      ]);
+      expect(test.server.checksum()).toBe(checksum);
+    });
+
+    it.each(['constructor', '__proto__', 'toString'])('answers the endpoint name %s as unknown', async (name) => {
+      const answer = await test.post(DEMO + name, auth('anna'));
+      expect(answer.status).toBe(404);
+      expect(answer.json).toEqual({ success: false, errors: [`The endpoint "${name}" is unknown.`] });
+    });
   });
 });
 

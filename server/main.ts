@@ -3,11 +3,18 @@ import { LARGE_ACCOUNT } from './seed/largeSeed';
 import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
 import { startServer } from './startServer';
 
-const settings = readSettings();
-const server = await startServer({ settings }).catch((error: unknown) => {
+function cannotStart(error: unknown): never {
   console.error(`The Corvant reference server could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
-});
+}
+
+let settings: ReturnType<typeof readSettings>;
+try {
+  settings = readSettings();
+} catch (error) {
+  cannotStart(error);
+}
+const server = await startServer({ settings }).catch(cannotStart);
 const base = `https://${settings.host}:${server.port}/`;
 
 console.log(`Corvant reference server: ${base}`);
@@ -21,7 +28,7 @@ for (const user of server.store.loginUsers()) {
   console.log(`  ${user.account.padEnd(6)} ${(user.username ?? '').padEnd(8)} ${user.name} (role ${user.loginRole ?? 'none'}${notes[user.account] ?? ''})`);
 }
 const passwordNote = process.env.CORVANT_DEMO_PASSWORD ? 'the password in CORVANT_DEMO_PASSWORD' : `the password in CORVANT_DEMO_PASSWORD, default "${DEFAULT_DEMO_PASSWORD}"`;
-console.log(`Password of every demo login: ${passwordNote}.`);
+console.log(`Password of every demo login: ${passwordNote}, as it was when the data folder was seeded.`);
 console.log('The browser warns once about the self-signed certificate; accept it to go on. Ctrl-C stops the server.');
 
 let stopping = false;

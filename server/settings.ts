@@ -46,8 +46,8 @@ function flag(value: string | undefined): boolean {
 
 function publicUrl(value: string | undefined): string | null {
   if (!value) return null;
-  const url = new URL(value);
-  return url.origin + '/';
+  if (!URL.canParse(value)) throw new Error(`CORVANT_PUBLIC_URL is not an absolute URL: "${value}".`);
+  return new URL(value).origin + '/';
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {

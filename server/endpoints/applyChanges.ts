@@ -116,11 +116,14 @@ export function applyChanges<Row extends ActionRow | TicketRow, Change extends A
   rules: ItemRules<Row, Change>,
   item: Row,
   changes: readonly Change[],
+  /** Runs before the first change that is not a repeat; it may refuse the body. */
+  beforeNewChanges: () => void = () => undefined,
 ): number {
   if (changes.length === 0) return 0;
   const fingerprints = changes.map((change) => rules.fingerprint(change));
   const applied = store.recentAppliedChanges(item.unid, changes.length);
   const skip = repeatedLeadingRun(fingerprints, applied, caller.user.unid);
+  if (skip < changes.length) beforeNewChanges();
   let row = item;
   for (let index = skip; index < changes.length; index++) {
     const change = changes[index] as Change;

@@ -47,7 +47,8 @@ function parseBody(text: string, schema: Schema, endpoint: string): unknown {
 }
 
 async function callProfile(context: ApiContext, route: { account: string; endpoint: string }, text: string): Promise<ApiAnswer> {
-  const endpoint = PROFILE_ENDPOINTS[route.endpoint];
+  // Own keys only: a path such as "constructor" names no endpoint.
+  const endpoint = Object.hasOwn(PROFILE_ENDPOINTS, route.endpoint) ? PROFILE_ENDPOINTS[route.endpoint] : undefined;
   if (endpoint === undefined) return failure(`The endpoint "${route.endpoint}" is unknown.`, 404);
   const body = parseBody(text, endpoint.schema, route.endpoint);
   const account = context.accountOf(route.account);
@@ -63,7 +64,7 @@ async function callProfile(context: ApiContext, route: { account: string; endpoi
 }
 
 async function callDirectory(context: ApiContext, origin: string, endpointPath: string, text: string): Promise<ApiAnswer> {
-  const endpoint = DIRECTORY_ENDPOINTS[endpointPath];
+  const endpoint = Object.hasOwn(DIRECTORY_ENDPOINTS, endpointPath) ? DIRECTORY_ENDPOINTS[endpointPath] : undefined;
   if (endpoint === undefined) return failure(`The endpoint "${endpointPath}" is unknown.`, 404);
   const body = parseBody(text, endpoint.schema, endpointPath);
   return success(await endpoint.handle({ store: context.store, credentials: context.credentials, origin }, body as never));

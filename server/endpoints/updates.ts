@@ -33,7 +33,10 @@ export function ticketCreate(store: Store, caller: Caller, body: TicketCreateBod
     if (existing.account !== caller.account.id || existing.creator !== caller.user.unid) {
       throw new RequestError(`The ticket "${body.unid}" belongs to someone else.`);
     }
-    applyChanges(store, caller, ticketRules, existing, body.TicketChanges);
+    // Changes sent again apply nothing; new ones need the same access as an update.
+    applyChanges(store, caller, ticketRules, existing, body.TicketChanges, () => {
+      if (!caller.seesTicket(existing)) throw new RequestError(`The ticket "${body.unid}" is not in your to-do list, so you may not change it.`);
+    });
     return;
   }
   if (store.action(body.unid) !== undefined) throw new RequestError(`The ticket "${body.unid}" belongs to someone else.`);
