@@ -50,13 +50,15 @@ describe('dlgConfirm.open', () => {
   });
 
   it.each([
-    ['a text without title shows "Message"', { message: { text: 'Hi' } }, 'Message', false],
-    ['a given title is shown as given', { title: 'Achtung', message: { text: 'Hi' } }, 'Achtung', false],
-    ['a title given as none hides the header', { title: null, message: { text: 'Hi' } }, '', true],
-  ])('%s', async (_, options: ConfirmOptions, title, headerHidden) => {
+    ['a text without title shows "Message"', { message: { text: 'Hi' } }, 'Message', false, 'Message'],
+    ['a given title is shown as given', { title: 'Achtung', message: { text: 'Hi' } }, 'Achtung', false, 'Achtung'],
+    ['a title given as none hides the header', { title: null, message: { text: '<b>Hi</b>', noEscapeHtml: true } }, '', true, 'Hi'],
+  ])('%s', async (_, options: ConfirmOptions, title, headerHidden, name) => {
     await opened(options);
     expect(part('txtTitle').textContent).toBe(title);
     expect(part('divHeader').hidden).toBe(headerHidden);
+    // The dialog's accessible name.
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(name);
     expect([part('btnConfirm').textContent, part('btnCancel').textContent]).toEqual(['OK', 'Abbrechen']);
   });
 

@@ -113,9 +113,26 @@ class txtTitle extends Span {
 
   constructor(parent: DOMElement) {
     super(parent);
-    const handlers: ConfirmHandlers = { default: { load: (data) => this.text(data.title ?? '') } };
-    dialogOf(this).setStagingEvents(handlers);
+    const dialog = dialogOf(this);
+    const handlers: ConfirmHandlers = {
+      default: {
+        load: (data) => {
+          this.text(data.title ?? '');
+          // Screen readers announce a dialog by its name: the title, or the message without one.
+          const name = data.title ?? plainText(data.message.text, data.message.noEscapeHtml === true);
+          dialog.element.setAttribute('aria-label', name);
+        },
+      },
+    };
+    dialog.setStagingEvents(handlers);
   }
+}
+
+function plainText(text: string, isMarkup: boolean): string {
+  if (!isMarkup) return text;
+  const holder = document.createElement('div');
+  holder.innerHTML = text;
+  return holder.textContent ?? '';
 }
 
 class divHeader extends Div {
