@@ -15,6 +15,12 @@ function step(name, command, args, env = process.env) {
   console.log(`${name}: ok (${seconds} s)`);
 }
 
+step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('lint', 'npx', ['eslint', '.']);
+step('unit tests', 'node', ['scripts/unit.mjs']);
+step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+
+// The browser comes last, so that a machine without it still runs every other check.
 let chromium;
 try {
   chromium = ensureChromium();
@@ -22,9 +28,4 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-
-step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['eslint', '.']);
-step('unit tests', 'node', ['scripts/unit.mjs']);
-step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 step('browser tests', 'npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });
