@@ -233,6 +233,7 @@ describe('changes', () => {
       ['a create by a role without associations', 'mobile/v4/ticket/Create', () => create('C-2', '2026-05-12T10:00:00.000Z', [], 'frank'), 'You may not create tickets: your role does not grant the right ticket_create.'],
       ['a create under the unid of a ticket from the server', 'mobile/v4/ticket/Create', () => create('DEMO-T-02', '2026-05-12T10:00:00.000Z'), 'The ticket "DEMO-T-02" belongs to someone else.'],
       ['a create in an unknown project', 'mobile/v4/ticket/Create', () => ({ ...create('C-3', '2026-05-12T10:00:00.000Z'), project: 'NOWHERE' }), 'The project "NOWHERE" is not known in this account.'],
+      ['a create in a project of actions', 'mobile/v4/ticket/Create', () => ({ ...create('C-4', '2026-05-12T10:00:00.000Z'), project: 'DEMO-P-HALLE' }), 'The project "DEMO-P-HALLE" holds actions, not tickets.'],
     ])('refuses %s', async (_case, path, body, message) => {
       const checksum = test.server.checksum();
       expect(await fails(path, body())).toEqual([message]);

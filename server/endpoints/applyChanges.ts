@@ -47,9 +47,12 @@ export function checkUser(store: Store, caller: Caller, unid: string | null): vo
   if (store.user(unid)?.account !== caller.account.id) throw new RequestError(`The user "${unid}" is not known in this account.`);
 }
 
+/** A ticket's project: one of the account's projects that hold tickets. */
 export function checkProject(store: Store, caller: Caller, unid: string | null): void {
   if (unid === null) return;
-  if (store.project(unid)?.account !== caller.account.id) throw new RequestError(`The project "${unid}" is not known in this account.`);
+  const project = store.project(unid);
+  if (project?.account !== caller.account.id) throw new RequestError(`The project "${unid}" is not known in this account.`);
+  if (project.collectionType !== 'ticket') throw new RequestError(`The project "${unid}" holds actions, not tickets.`);
 }
 
 export const actionRules: ItemRules<ActionRow, ActionChangeBody> = {
