@@ -1,5 +1,7 @@
 import { isDateString } from '../../core/isDateString';
 import { Vts } from '../../core/Vts';
+import { CollectionType } from '../CollectionType';
+import { Priority } from '../Priority';
 
 // Field schemas shared by the stored records. Built once; schemas are never changed.
 
@@ -10,14 +12,6 @@ export const NullableStringSchema = Vts.or([StringSchema, Vts.null()]);
 export const DateStringSchema = Vts.string({ tests: [isDateString] });
 export const NullableDateStringSchema = Vts.or([DateStringSchema, Vts.null()]);
 
-export const PriorityValues = {
-  dueDate: 'dueDate',
-  urgent: 'urgent',
-  important: 'important',
-  normal: 'normal',
-  indetermined: 'indetermined',
-} as const;
-export const NullablePrioritySchema = Vts.or([Vts.enum(PriorityValues), Vts.null()]);
+export const NullablePrioritySchema = Vts.or([Vts.enum(Priority), Vts.null()]);
 
-export const CollectionTypeValues = { action: 'action', ticket: 'ticket' } as const;
-export const CollectionTypeSchema = Vts.enum(CollectionTypeValues);
+export const CollectionTypeSchema = Vts.enum(CollectionType);

@@ -8,6 +8,7 @@ import type { ItemProfile } from '../lists/ItemProfile';
 import type { Project } from '../lists/Project';
 import { projectPrefix } from '../lists/projectPrefix';
 import { matchesTerm } from '../lists/searchTerm';
+import { successorOf } from '../lists/successorOf';
 import type { TitleOptions } from '../lists/TitleOptions';
 import type { User } from '../lists/User';
 import { actionChangeToRecord } from './actionRecords';
@@ -58,22 +59,13 @@ export abstract class ActionLike<E extends ActionEntity | SubActionEntity = Acti
    * so that it is saved and sent.
    */
   addChange(change: ActionChange): void {
-    this.currentItem().recordChange(change);
+    successorOf<ActionLike>(this, this.profile.getActions?.().items, 'Action').recordChange(change);
   }
 
   /** Records an edit on this very item. */
   recordChange(change: ActionChange): void {
     this.actionChanges.push(change);
     this.dataConsolidated = null;
-  }
-
-  private currentItem(): ActionLike {
-    const items = this.profile.getActions?.().items;
-    if (items === undefined || (items as readonly ActionLike[]).includes(this)) return this;
-    const unid = this.entity.unid;
-    const successor = items.find((item) => item.entity.unid === unid);
-    if (successor === undefined) console.warn(`Action ${unid} is no longer in the profile's list; the edit stays on the old item.`);
-    return successor ?? this;
   }
 
   getActionChanges(): ActionChanges {

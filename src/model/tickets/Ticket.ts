@@ -16,6 +16,7 @@ import { matchesTerm } from '../lists/searchTerm';
 import { ticketStatusOf } from '../lists/ticketStatusOf';
 import type { TitleOptions } from '../lists/TitleOptions';
 import type { User } from '../lists/User';
+import { successorOf } from '../lists/successorOf';
 import type { NewTicketValues } from './NewTicketValues';
 import { ticketChangesFromRecords, ticketChangeToRecord } from './ticketRecords';
 
@@ -130,22 +131,13 @@ export class Ticket {
    * so that it is saved and sent.
    */
   addChange(change: TicketChange): void {
-    this.currentTicket().recordChange(change);
+    successorOf<Ticket>(this, this.profile.getTickets?.().items, 'Ticket').recordChange(change);
   }
 
   /** Records an edit on this very ticket. */
   recordChange(change: TicketChange): void {
     this.ticketChanges.push(change);
     this.dataConsolidated = null;
-  }
-
-  private currentTicket(): Ticket {
-    const tickets = this.profile.getTickets?.().items;
-    if (tickets === undefined || tickets.includes(this)) return this;
-    const unid = this.entity.unid;
-    const successor = tickets.find((ticket) => ticket.entity.unid === unid);
-    if (successor === undefined) console.warn(`Ticket ${unid} is no longer in the profile's list; the edit stays on the old ticket.`);
-    return successor ?? this;
   }
 
   getTicketChanges(): TicketChanges {
