@@ -9,7 +9,7 @@ import { Projects } from '../src/model/lists/Projects';
 import { TicketTemplates } from '../src/model/lists/TicketTemplates';
 import { Users } from '../src/model/lists/Users';
 import { Tickets } from '../src/model/tickets/Tickets';
-import { MemoryFileStore } from '../src/platform/MemoryFileStore';
+import { MemoryFileStore } from '../src/platform/testing/MemoryFileStore';
 import { Filesystem } from '../src/storage/Filesystem';
 import { generateStored, storedFileTexts } from './generate';
 import { compare, memory, report } from './measure';

@@ -12,7 +12,7 @@ import type { ActionChange } from '../src/entities/ActionChange';
 import type { ActionItem } from '../src/model/actions/Actions';
 import { App } from '../src/model/App';
 import { Profile } from '../src/model/Profile';
-import { createMemoryPlatform } from '../src/platform/createMemoryPlatform';
+import { createMemoryPlatform } from '../src/platform/testing/createMemoryPlatform';
 import { FetchHttpClient } from '../src/platform/FetchHttpClient';
 import { testCertificate } from '../scripts/test-certificate';
 import { LARGE_ACCOUNT } from '../server/seed/largeSeed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppLifecycle } from '../platform/MemoryAppLifecycle';
+import { MemoryAppLifecycle } from '../platform/testing/MemoryAppLifecycle';
 import { System } from './System';
 
 /** A host that keeps every listener it is given, as the native shell does, until it is removed. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Vts } from '../core/Vts';
-import { MEMORY_FILE_STORE_CRASH, MemoryFileStore } from '../platform/MemoryFileStore';
+import { MEMORY_FILE_STORE_CRASH, MemoryFileStore } from '../platform/testing/MemoryFileStore';
 import { Filesystem, PENDING_SUFFIX } from './Filesystem';
 import { ListDatabase } from './ListDatabase';
 

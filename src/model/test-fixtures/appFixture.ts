@@ -1,5 +1,5 @@
-import { createMemoryPlatform } from '../../platform/createMemoryPlatform';
-import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/createMemoryPlatform';
+import { createMemoryPlatform } from '../../platform/testing/createMemoryPlatform';
+import type { MemoryPlatform, MemoryPlatformOptions } from '../../platform/testing/createMemoryPlatform';
 import type { Platform } from '../../platform/Platform';
 import { App } from '../App';
 import type { ConfirmDialogOptions } from '../appHooks';

@@ -3,7 +3,7 @@ import { UserEntity } from '../../entities/UserEntity';
 import { App } from '../../model/App';
 import { Profile } from '../../model/Profile';
 import { profileRecord } from '../../model/test-fixtures/appFixture';
-import type { MemoryHttpRequest } from '../../platform/MemoryHttpClient';
+import type { MemoryHttpRequest } from '../../platform/testing/MemoryHttpClient';
 import type { TextInput } from '../../ui/TextInput';
 import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
 import { settle } from '../../ui/testing/settle';

@@ -1,6 +1,6 @@
 import type { Credentials } from '../../../api/http/Credentials';
 import { HttpResource } from '../../../api/http/HttpResource';
-import { MemoryFileStore } from '../../../platform/MemoryFileStore';
+import { MemoryFileStore } from '../../../platform/testing/MemoryFileStore';
 import { Filesystem } from '../../../storage/Filesystem';
 import { Actions } from '../../actions/Actions';
 import { Tickets } from '../../tickets/Tickets';

@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from './Timers';
+import type { TimerHandle, Timers } from '../Timers';
 
 interface PendingTimer {
   id: number;

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FileStore } from './FileStore';
+import type { FileStore } from '../FileStore';
 import { MEMORY_FILE_STORE_CRASH, MemoryFileStore } from './MemoryFileStore';
-import { createWebFileStore } from './WebFileStore';
+import { createWebFileStore } from '../WebFileStore';
 
 const UTF8 = 'utf8' as const;
 // The browser store keeps paths without a directory apart, so every call names one.

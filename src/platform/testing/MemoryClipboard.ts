@@ -1,4 +1,4 @@
-import type { Clipboard } from './Clipboard';
+import type { Clipboard } from '../Clipboard';
 
 export class MemoryClipboard implements Clipboard {
   text = '';

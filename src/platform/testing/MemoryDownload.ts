@@ -1,4 +1,4 @@
-import type { Download } from './Download';
+import type { Download } from '../Download';
 
 export class MemoryDownload implements Download {
   readonly downloads: { data: Blob | string; fileName: string }[] = [];

@@ -1,4 +1,4 @@
-import type { AppLifecycle, PlatformName } from './AppLifecycle';
+import type { AppLifecycle, PlatformName } from '../AppLifecycle';
 
 /** A lifecycle for tests: `pressBack` plays the hardware back button. */
 export class MemoryAppLifecycle implements AppLifecycle {

@@ -1,4 +1,4 @@
-import type { RandomSource } from './RandomSource';
+import type { RandomSource } from '../RandomSource';
 
 /** A repeatable source for tests (mulberry32): the same seed gives the same numbers. */
 export class MemoryRandomSource implements RandomSource {

@@ -1,4 +1,4 @@
-import type { DirectoryOptions, FileDirectory, FileInfo, FilePathOptions, FileStore, ReadFileOptions, RenameOptions, WriteFileOptions } from './FileStore';
+import type { DirectoryOptions, FileDirectory, FileInfo, FilePathOptions, FileStore, ReadFileOptions, RenameOptions, WriteFileOptions } from '../FileStore';
 
 // An in-memory file store for tests. Its failures carry the message texts of the Capacitor
 // browser store, and it can be made to crash in the middle of a write or a rename.

@@ -1,4 +1,4 @@
-import type { Alert } from './Alert';
+import type { Alert } from '../Alert';
 
 export class MemoryAlert implements Alert {
   readonly messages: string[] = [];

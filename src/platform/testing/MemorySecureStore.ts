@@ -1,4 +1,4 @@
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from '../SecureStore';
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();

@@ -1,5 +1,5 @@
-import type { PlatformName } from './AppLifecycle';
-import type { Platform } from './Platform';
+import type { PlatformName } from '../AppLifecycle';
+import type { Platform } from '../Platform';
 import { ManualTimers } from './ManualTimers';
 import { MemoryAlert } from './MemoryAlert';
 import { MemoryAppLifecycle } from './MemoryAppLifecycle';

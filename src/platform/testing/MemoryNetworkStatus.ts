@@ -1,4 +1,4 @@
-import type { ConnectionType, NetworkStatus } from './NetworkStatus';
+import type { ConnectionType, NetworkStatus } from '../NetworkStatus';
 
 export class MemoryNetworkStatus implements NetworkStatus {
   connectionType: ConnectionType;

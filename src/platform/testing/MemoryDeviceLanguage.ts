@@ -1,4 +1,4 @@
-import type { DeviceLanguage } from './DeviceLanguage';
+import type { DeviceLanguage } from '../DeviceLanguage';
 
 export class MemoryDeviceLanguage implements DeviceLanguage {
   tag: string | null;
