@@ -21,6 +21,12 @@ const env = {
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// The controls gallery rides along under /gallery/ of the test build only; the app's own build never has it.
+const gallery = spawnSync('npx', ['vite', 'build', '-c', 'vite.gallery.config.ts', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...env, GALLERY_OUT_DIR: path.resolve(appDir, 'gallery') },
+});
+if (gallery.status !== 0) process.exit(gallery.status ?? 1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
