@@ -254,6 +254,20 @@ describe('DOMElement destruction', () => {
     target.click();
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('releases a binding handed back early, once, and leaves the others to the destructor', () => {
+    const target = document.createElement('div');
+    const taps: string[] = [];
+    const component = new box(null);
+    const early = component.listen('click', () => void taps.push('early'), target);
+    component.listen('click', () => void taps.push('late'), target);
+    early.dispose();
+    early.dispose();
+    target.click();
+    component.destructor();
+    target.click();
+    expect(taps).toEqual(['late']);
+  });
 });
 
 describe('DOMElement page events', () => {
