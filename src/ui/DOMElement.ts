@@ -19,6 +19,12 @@ export type FilterVerdict = readonly boolean[];
 /** A page-event listener; false stops the event (no default action, no outer listeners). */
 export type PageEventHandler<E = globalThis.Event> = (event: E) => boolean | void;
 
+/** An event source of another library: handlers by event name, removed with `off`. */
+export interface Emitter<H> {
+  on(name: string, handler: H): unknown;
+  off(name: string, handler: H): unknown;
+}
+
 /** A record of one `bindEvent`, kept until it is released. */
 export interface EventBinding {
   readonly event: Event<never[], unknown>;
@@ -239,6 +245,15 @@ export abstract class DOMElement {
     };
     this.register(record);
     return this;
+  }
+
+  /**
+   * Subscribes to an emitter of another library that names its events and has no disposables
+   * of its own (the rich-text editor's `on` and `off`); the destructor calls its `off`.
+   */
+  bindEmitter<H>(emitter: Emitter<H>, name: string, handler: H): Disposable {
+    emitter.on(name, handler);
+    return this.register(toDisposable(() => emitter.off(name, handler)));
   }
 
   /** Detaches the handler and drops the record of exactly that pair. */

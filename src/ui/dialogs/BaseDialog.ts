@@ -76,12 +76,16 @@ export abstract class BaseDialog<I = unknown, D = unknown, R = unknown, T extend
     this.element.hidden = true;
   }
 
-  /** Adds the handlers given for this dialog's purpose to the staging events of the same name. */
-  setStagingEvents(handlers: Readonly<Record<string, StagingHandlers<D, R, T>>>): this {
+  /**
+   * Adds the handlers given for this dialog's purpose to the staging events of the same name,
+   * as bindings of the component that registers them: destroying it (a rebuilt part of the
+   * dialog) releases them.
+   */
+  setStagingEvents(handlers: Readonly<Record<string, StagingHandlers<D, R, T>>>, owner: DOMElement): this {
     const own = handlers[this.purpose];
-    if (own?.load) this.stagingEvents.load.on(own.load);
-    if (own?.commit) this.stagingEvents.commit.on(own.commit);
-    if (own?.abort) this.stagingEvents.abort.on(own.abort);
+    if (own?.load) owner.bindEvent(this.stagingEvents.load, own.load);
+    if (own?.commit) owner.bindEvent(this.stagingEvents.commit, own.commit);
+    if (own?.abort) owner.bindEvent(this.stagingEvents.abort, own.abort);
     return this;
   }
 

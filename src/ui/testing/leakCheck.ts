@@ -64,7 +64,7 @@ interface LiveListener {
   readonly listener: EventListenerOrEventListenerObject;
   readonly capture: boolean;
   /** What the page was given: the listener itself, or a wrapper that notices a one-time listener leaving. */
-  readonly registered: EventListenerOrEventListenerObject;
+  registered: EventListenerOrEventListenerObject;
 }
 
 export interface ListenerWatch {
@@ -114,19 +114,18 @@ export function watchDomListeners(): ListenerWatch {
       const capture = captureOf(options);
       // The page keeps one registration per type, listener and phase; so does the count.
       const aborted = typeof options === 'object' && options.signal?.aborted === true;
-      if (!listener || aborted || find(type, listener, capture)) return add.call(target, type, listener, options);
-      const once = typeof options === 'object' && options.once === true;
-      let record: LiveListener;
-      const registered: EventListenerOrEventListenerObject = once
-        ? (event) => {
-            forget(record);
-            invoke(listener, target, event);
-          }
-        : listener;
-      record = { type, listener, capture, registered };
+      const existing = listener ? find(type, listener, capture) : undefined;
+      if (!listener || aborted || existing) return add.call(target, type, existing?.registered ?? listener, options);
+      const record: LiveListener = { type, listener, capture, registered: listener };
+      if (typeof options === 'object' && options.once === true) {
+        record.registered = (event) => {
+          forget(record);
+          invoke(listener, target, event);
+        };
+      }
       records.push(record);
       if (typeof options === 'object') options.signal?.addEventListener('abort', () => forget(record));
-      return add.call(target, type, registered, options);
+      return add.call(target, type, record.registered, options);
     });
     replace('removeEventListener', (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) => {
       const record = listener ? find(type, listener, captureOf(options)) : undefined;
