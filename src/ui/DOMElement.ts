@@ -2,6 +2,7 @@ import { Common } from '../core/Common';
 import type { Job } from '../core/Common';
 import type { Disposable, Event, EventHandler } from '../core/Event';
 import { format } from '../core/format';
+import { translate } from '../core/i18n/translate';
 import { DisposableStore, toDisposable } from './DisposableStore';
 import { autoPlace, measure } from './geometry';
 import type { Coords, Point } from './geometry';
@@ -300,6 +301,11 @@ export abstract class DOMElement {
   /** Runs the work on a later turn with failures shown to the user; injected controls use their `appMethods`. */
   protected executeSafe(job: Job): void {
     Common.executeSafe(job);
+  }
+
+  /** Turns an English key into the user's language; injected controls use their `appMethods`. */
+  protected translate(key: string, ...values: unknown[]): string {
+    return translate(key, ...values);
   }
 
   /** Sends a named page event from this element up through its ancestors. */

@@ -86,15 +86,12 @@ class pnlFooter extends Div {
 
 class btnNext extends Button {
   static override readonly id: string = 'btnNext';
+  static override readonly label: string = 'Set up now';
 
   constructor(parent: DOMElement) {
     super(parent);
     const { main } = this.getParentByType(pnlWelcome);
     this.listenSafe('click', () => main.events.panel.profile.open.trigger({ origin: 'welcome', profile: null }));
-  }
-
-  override label(): string {
-    return translate('Set up now');
   }
 
   override render(): this {
