@@ -63,8 +63,8 @@ interface LiveListener {
   readonly type: string;
   readonly listener: EventListenerOrEventListenerObject;
   readonly capture: boolean;
-  /** What the page was given: the listener itself, or a wrapper that notices a one-time listener leaving. */
-  registered: EventListenerOrEventListenerObject;
+  /** For a one-time listener: a listener of the watch beside it that notices it leaving. */
+  companion: (() => void) | null;
 }
 
 export interface ListenerWatch {
@@ -76,11 +76,6 @@ export interface ListenerWatch {
 
 function captureOf(options: boolean | EventListenerOptions | undefined): boolean {
   return typeof options === 'boolean' ? options : options?.capture === true;
-}
-
-function invoke(listener: EventListenerOrEventListenerObject, target: EventTarget, event: globalThis.Event): void {
-  if (typeof listener === 'function') listener.call(target, event);
-  else listener.handleEvent(event);
 }
 
 /**
@@ -114,23 +109,24 @@ export function watchDomListeners(): ListenerWatch {
       const capture = captureOf(options);
       // The page keeps one registration per type, listener and phase; so does the count.
       const aborted = typeof options === 'object' && options.signal?.aborted === true;
-      const existing = listener ? find(type, listener, capture) : undefined;
-      if (!listener || aborted || existing) return add.call(target, type, existing?.registered ?? listener, options);
-      const record: LiveListener = { type, listener, capture, registered: listener };
-      if (typeof options === 'object' && options.once === true) {
-        record.registered = (event) => {
-          forget(record);
-          invoke(listener, target, event);
-        };
-      }
+      if (!listener || aborted || find(type, listener, capture)) return add.call(target, type, listener, options);
+      const record: LiveListener = { type, listener, capture, companion: null };
       records.push(record);
-      if (typeof options === 'object') options.signal?.addEventListener('abort', () => forget(record));
-      return add.call(target, type, record.registered, options);
+      if (typeof options === 'object') {
+        options.signal?.addEventListener('abort', () => forget(record));
+        // The page drops a one-time listener by itself once it has run; the watch hears that beside it.
+        if (options.once === true) {
+          record.companion = () => forget(record);
+          add.call(target, type, record.companion, { capture, once: true });
+        }
+      }
+      return add.call(target, type, listener, options);
     });
     replace('removeEventListener', (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) => {
       const record = listener ? find(type, listener, captureOf(options)) : undefined;
       if (record) forget(record);
-      return remove.call(target, type, record?.registered ?? listener, options);
+      if (record?.companion) remove.call(target, type, record.companion, { capture: record.capture });
+      return remove.call(target, type, listener, options);
     });
   }
   return {
