@@ -16,17 +16,17 @@ describe('Event.trigger', () => {
   it('starts every handler before any finishes and keeps results in registration order', async () => {
     const steps: string[] = [];
     const held = gate();
-    const event = new Event<[string], string>()
-      .on(async (name) => {
-        steps.push(`first ${name}`);
-        await held.promise;
-        steps.push('first done');
-        return 'first';
-      })
-      .on((name) => {
-        steps.push(`second ${name}`);
-        return 'second';
-      });
+    const event = new Event<[string], string>();
+    event.on(async (name) => {
+      steps.push(`first ${name}`);
+      await held.promise;
+      steps.push('first done');
+      return 'first';
+    });
+    event.on((name) => {
+      steps.push(`second ${name}`);
+      return 'second';
+    });
     const results = event.trigger('go');
     expect(steps).toEqual(['first go', 'second go']);
     held.open();
@@ -35,13 +35,13 @@ describe('Event.trigger', () => {
   });
 
   it('lets handlers fill one shared record', async () => {
-    const event = new Event<[Record<string, string>]>()
-      .on(async (record) => {
-        record.name = 'Task';
-      })
-      .on(async (record) => {
-        record.description = 'Text';
-      });
+    const event = new Event<[Record<string, string>]>();
+    event.on(async (record) => {
+      record.name = 'Task';
+    });
+    event.on(async (record) => {
+      record.description = 'Text';
+    });
     const record: Record<string, string> = {};
     await event.trigger(record);
     expect(record).toEqual({ name: 'Task', description: 'Text' });
@@ -50,18 +50,18 @@ describe('Event.trigger', () => {
   it('fails with the first failure in time, after every handler has finished', async () => {
     const steps: string[] = [];
     const held = gate();
-    const event = new Event()
-      .on(async () => {
-        await held.promise;
-        throw new Error('late');
-      })
-      .on(() => {
-        throw new Error('early');
-      })
-      .on(async () => {
-        await held.promise;
-        steps.push('third finished');
-      });
+    const event = new Event();
+    event.on(async () => {
+      await held.promise;
+      throw new Error('late');
+    });
+    event.on(() => {
+      throw new Error('early');
+    });
+    event.on(async () => {
+      await held.promise;
+      steps.push('third finished');
+    });
     const outcome = event.trigger().then(
       () => 'resolved',
       (failure: Error) => `rejected: ${failure.message} after ${steps.join()}`,
@@ -95,12 +95,45 @@ describe('Event.trigger', () => {
   });
 });
 
+function withHandlers(...handlers: (() => unknown)[]): Event<[], unknown> {
+  const event = new Event<[], unknown>();
+  for (const handler of handlers) event.on(handler);
+  return event;
+}
+
 describe('Event registrations', () => {
+  it('releases exactly the registration that a subscription stands for, once', async () => {
+    const event = new Event<[], string>();
+    const handler = () => 'same';
+    event.on(() => 'first');
+    event.on(handler);
+    event.on(() => 'middle');
+    const second = event.on(handler);
+    second.dispose();
+    expect(await event.trigger()).toEqual(['first', 'same', 'middle']);
+    // A second release must not take another registration of the same handler with it.
+    second.dispose();
+    expect(event.count).toBe(3);
+  });
+
+  it('does nothing on releasing a subscription that off or destructor already removed', () => {
+    const event = new Event<[], unknown>();
+    const handler = () => 1;
+    const removed = event.on(handler);
+    const kept = event.on(() => 2);
+    event.off(handler);
+    removed.dispose();
+    expect(event.count).toBe(1);
+    event.destructor();
+    kept.dispose();
+    expect(event.count).toBe(0);
+  });
+
   it('calls a handler once per registration and removes only the first on off', async () => {
     let calls = 0;
     const handler = () => calls++;
     const other = () => 'other';
-    const event = new Event<[], unknown>().on(handler).on(other).on(handler);
+    const event = withHandlers(handler, other, handler);
     await event.trigger();
     expect(calls).toBe(2);
     event.off(handler);
@@ -108,12 +141,12 @@ describe('Event registrations', () => {
   });
 
   it('leaves every registration in place on off with an unknown handler', () => {
-    const event = new Event().on(() => 1).on(() => 2);
+    const event = withHandlers(() => 1, () => 2);
     expect(event.off(() => 3).count).toBe(2);
   });
 
   it('removes every handler on destructor', async () => {
-    const event = new Event().on(() => 1).on(() => 2);
+    const event = withHandlers(() => 1, () => 2);
     event.destructor();
     expect(event.count).toBe(0);
     expect(await event.trigger()).toEqual([]);

@@ -1,5 +1,15 @@
 export type EventHandler<Args extends unknown[] = [], R = unknown> = (...args: Args) => R | Promise<R>;
 
+/** Something that releases what it holds; releasing it twice does nothing more. */
+export interface Disposable {
+  dispose(): void;
+}
+
+/** One registration; its identity tells two registrations of the same handler apart. */
+interface Registration<Args extends unknown[], R> {
+  readonly handler: EventHandler<Args, R>;
+}
+
 function started<R>(run: () => R | Promise<R>): Promise<R> {
   try {
     return Promise.resolve(run());
@@ -15,23 +25,35 @@ function started<R>(run: () => R | Promise<R>): Promise<R> {
  * all of them.
  */
 export class Event<Args extends unknown[] = [], R = unknown> {
-  private handlers: EventHandler<Args, R>[] = [];
+  private registrations: Registration<Args, R>[] = [];
 
   /** The number of registrations, for leak checks. */
   get count(): number {
-    return this.handlers.length;
+    return this.registrations.length;
   }
 
-  /** Appends a handler; the same handler may be registered more than once. */
-  on(handler: EventHandler<Args, R>): this {
-    this.handlers.push(handler);
-    return this;
+  /**
+   * Appends a handler; the same handler may be registered more than once. Disposing the result
+   * removes exactly this registration, so a subscription can always be released by its owner.
+   */
+  on(handler: EventHandler<Args, R>): Disposable {
+    const registration: Registration<Args, R> = { handler };
+    this.registrations.push(registration);
+    let released = false;
+    return {
+      dispose: () => {
+        if (released) return;
+        released = true;
+        const index = this.registrations.indexOf(registration);
+        if (index >= 0) this.registrations.splice(index, 1);
+      },
+    };
   }
 
   /** Removes the first registration of the handler, if any. */
   off(handler: EventHandler<Args, R>): this {
-    const index = this.handlers.indexOf(handler);
-    if (index >= 0) this.handlers.splice(index, 1);
+    const index = this.registrations.findIndex((registration) => registration.handler === handler);
+    if (index >= 0) this.registrations.splice(index, 1);
     return this;
   }
 
@@ -41,7 +63,7 @@ export class Event<Args extends unknown[] = [], R = unknown> {
    */
   async trigger(...args: Args): Promise<R[]> {
     // A copy: handlers added or removed meanwhile change the next trigger, not this one.
-    const runs = this.handlers.slice().map((handler) => started(() => handler(...args)));
+    const runs = this.registrations.slice().map(({ handler }) => started(() => handler(...args)));
     let failed = false;
     let firstFailure: unknown;
     for (const run of runs) {
@@ -58,6 +80,6 @@ export class Event<Args extends unknown[] = [], R = unknown> {
 
   /** Removes every handler. */
   destructor(): void {
-    this.handlers = [];
+    this.registrations = [];
   }
 }

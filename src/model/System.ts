@@ -13,10 +13,19 @@ export class System {
     return this.lifecycle.exitApp();
   }
 
-  /** Makes `handler` the only back-button listener: whatever the app registered before goes first. */
-  onBackButton(handler: () => void): void {
+  /**
+   * Makes `handler` the only back-button listener: whatever the app registered before goes first.
+   * The result removes it again, unless another handler has replaced it meanwhile.
+   */
+  onBackButton(handler: () => void): () => void {
     this.removeBackListener?.();
-    this.removeBackListener = this.lifecycle.onBackButton(handler);
+    const remove = this.lifecycle.onBackButton(handler);
+    this.removeBackListener = remove;
+    return () => {
+      if (this.removeBackListener !== remove) return;
+      this.removeBackListener = null;
+      remove();
+    };
   }
 
   hideSplashScreen(): Promise<void> {

@@ -1,5 +1,4 @@
-import { DisposableStore, toDisposable } from '../ui/DisposableStore';
-import type { Disposable } from '../ui/DisposableStore';
+import type { DOMElement } from '../ui/DOMElement';
 
 /** How long after a long touch ends a click still counts as the lifted finger's. */
 export const CLICK_AFTER_LONG_TOUCH_MS = 1000;
@@ -11,19 +10,20 @@ function isEditable(target: EventTarget | null): boolean {
 /**
  * Makes a long touch behave as on a phone: no context menu or text selection opens under the
  * finger, and the click that some browsers send when the finger lifts after it is swallowed,
- * so it is not taken as a tap. It listens on the way down, before any row sees the event.
+ * so it is not taken as a tap. It listens on the way down, before any row sees the event, on
+ * the element of the component that owns it, which releases the listeners with itself.
  */
-export class TouchGuard implements Disposable {
+export class TouchGuard {
   private fingerDown = false;
   private longTouch = false;
   /** When the last touch that made a long touch ended; null once its click came or another touch began. */
   private longTouchEndedAt: number | null = null;
-  private readonly bindings = new DisposableStore();
 
-  constructor(target: EventTarget) {
-    this.intercept(target, 'click', (event) => this.onClick(event));
-    this.intercept(target, 'contextmenu', (event) => this.onContextMenu(event));
-    this.intercept(target, 'selectstart', (event) => this.onSelectStart(event));
+  constructor(owner: DOMElement) {
+    const capture = { capture: true };
+    owner.listen('click', (event) => this.onClick(event), owner.element, capture);
+    owner.listen('contextmenu', (event) => this.onContextMenu(event), owner.element, capture);
+    owner.listen('selectstart', (event) => this.onSelectStart(event), owner.element, capture);
   }
 
   touchStarted(): void {
@@ -40,20 +40,6 @@ export class TouchGuard implements Disposable {
     if (this.longTouch) this.longTouchEndedAt = at;
     this.fingerDown = false;
     this.longTouch = false;
-  }
-
-  dispose(): void {
-    this.bindings.dispose();
-  }
-
-  private intercept(target: EventTarget, type: string, allows: (event: Event) => boolean): void {
-    const listener = (event: Event): void => {
-      if (allows(event)) return;
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    target.addEventListener(type, listener, { capture: true });
-    this.bindings.add(toDisposable(() => target.removeEventListener(type, listener, { capture: true })));
   }
 
   private justEndedLongTouch(event: Event): boolean {

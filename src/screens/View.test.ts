@@ -3,6 +3,7 @@ import { Common } from '../core/Common';
 import { App } from '../model/App';
 import { Profile } from '../model/Profile';
 import { dlgConfirm } from '../ui/dialogs/dlgConfirm';
+import { expectNoLeakedHandlers } from '../ui/testing/leakCheck';
 import { settle } from '../ui/testing/settle';
 import {
   activePanel,
@@ -252,6 +253,21 @@ describe('lifetime', () => {
     expect(swipes).not.toHaveBeenCalled();
     const next = View.instance();
     expect(next).not.toBe(view);
+    fixture = { ...fixture, view: next, main: next.tbsMain };
+  });
+
+  it('releases its page listeners and its back-button handler when destroyed', async () => {
+    view.destructor();
+    const lifecycle = fixture.platform.appLifecycle;
+    let next!: View;
+    await expectNoLeakedHandlers({}, async () => {
+      next = new View(fixture.platform.timers);
+      await next.events.init.trigger();
+      expect(lifecycle.hasBackHandler).toBe(true);
+      next.destructor();
+    });
+    expect(lifecycle.hasBackHandler).toBe(false);
+    next = View.instance();
     fixture = { ...fixture, view: next, main: next.tbsMain };
   });
 

@@ -6,7 +6,8 @@ import { BrowserTimers } from '../platform/Timers';
 import { BaseView } from '../ui/BaseView';
 import type { SwipeDirection } from '../ui/BaseView';
 import { dlgConfirm } from '../ui/dialogs/dlgConfirm';
-import { DisposableStore } from '../ui/DisposableStore';
+import { toDisposable } from '../ui/DisposableStore';
+import type { Disposable } from '../ui/DisposableStore';
 import { divWork } from './divWork';
 import { tbsMain } from './tbsMain';
 import { TouchGuard } from './TouchGuard';
@@ -63,15 +64,14 @@ export class View extends BaseView {
   readonly longTouchTriggerDuration: number = 500;
 
   private readonly timers: Timers;
-  // The page body outlives the view: its listeners are released with the view.
-  private readonly pageBindings = new DisposableStore();
   private readonly guard: TouchGuard;
+  private backButton: Disposable | null = null;
 
   constructor(timers: Timers = platformTimers()) {
     super();
     View.single = this;
     this.timers = timers;
-    this.guard = new TouchGuard(this.element);
+    this.guard = new TouchGuard(this);
     // The events exist already (the base made them), so every panel can bind in its constructor.
     this.tbsMain = new tbsMain(this);
     this.divWork = new divWork(this);
@@ -84,15 +84,16 @@ export class View extends BaseView {
   override destructor(): void {
     if (this.isDestroyed) return;
     this.cancelLongTouch();
-    this.pageBindings.dispose();
-    this.guard.dispose();
     if (View.single === this) View.single = null;
     super.destructor();
   }
 
   /** Start-up: the welcome screen without profiles, else the first profile's to-do list. */
   private async onInit(): Promise<void> {
-    App.System().onBackButton(() => this.executeSafe(() => this.onBackButton()));
+    this.backButton?.dispose();
+    const release = App.System().onBackButton(() => this.executeSafe(() => this.onBackButton()));
+    // Released with the view, so that a view built again gets the button alone.
+    this.backButton = this.register(toDisposable(release));
     const profiles = App.Profiles();
     const { events } = this.tbsMain;
     const [first] = profiles.index();
@@ -111,14 +112,14 @@ export class View extends BaseView {
   }
 
   private listenToTouches(): void {
-    const body = this.element;
     const passive = { passive: true };
+    // The body outlives the view; `listen` releases listeners on it with the view.
     const bind = (type: string, handler: (event: TouchEvent) => void): void => {
       const listener = (event: Event): boolean => {
         handler(event as TouchEvent);
         return true;
       };
-      this.pageBindings.add(this.listen(type, listener, body, passive));
+      this.listen(type, listener, this.element, passive);
     };
     bind('touchstart', (event) => {
       this.guard.touchStarted();

@@ -254,6 +254,34 @@ describe('DOMElement destruction', () => {
     target.click();
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('subscribes to a named-event emitter of another library and calls its off when destroyed', () => {
+    const handlers = new Map<string, (() => void)[]>();
+    const emitter = {
+      on: (name: string, handler: () => void) => handlers.set(name, [...(handlers.get(name) ?? []), handler]),
+      off: (name: string, handler: () => void) => handlers.set(name, (handlers.get(name) ?? []).filter((h) => h !== handler)),
+    };
+    const component = new box(null);
+    const handler = vi.fn();
+    component.bindEmitter(emitter, 'text-change', handler);
+    expect(handlers.get('text-change')).toEqual([handler]);
+    component.destructor();
+    expect(handlers.get('text-change')).toEqual([]);
+  });
+
+  it('releases a binding handed back early, once, and leaves the others to the destructor', () => {
+    const target = document.createElement('div');
+    const taps: string[] = [];
+    const component = new box(null);
+    const early = component.listen('click', () => void taps.push('early'), target);
+    component.listen('click', () => void taps.push('late'), target);
+    early.dispose();
+    early.dispose();
+    target.click();
+    component.destructor();
+    target.click();
+    expect(taps).toEqual(['late']);
+  });
 });
 
 describe('DOMElement page events', () => {

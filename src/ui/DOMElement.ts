@@ -1,9 +1,9 @@
 import { Common } from '../core/Common';
 import type { Job } from '../core/Common';
-import type { Event, EventHandler } from '../core/Event';
+import type { Disposable, Event, EventHandler } from '../core/Event';
 import { format } from '../core/format';
+import { translate } from '../core/i18n/translate';
 import { DisposableStore, toDisposable } from './DisposableStore';
-import type { Disposable } from './DisposableStore';
 import { autoPlace, measure } from './geometry';
 import type { Coords, Point } from './geometry';
 import { compareByCriteria } from './sortCriteria';
@@ -19,6 +19,12 @@ export type FilterVerdict = readonly boolean[];
 
 /** A page-event listener; false stops the event (no default action, no outer listeners). */
 export type PageEventHandler<E = globalThis.Event> = (event: E) => boolean | void;
+
+/** An event source of another library: handlers by event name, removed with `off`. */
+export interface Emitter<H> {
+  on(name: string, handler: H): unknown;
+  off(name: string, handler: H): unknown;
+}
 
 /** A record of one `bindEvent`, kept until it is released. */
 export interface EventBinding {
@@ -217,17 +223,38 @@ export abstract class DOMElement {
     return this.store;
   }
 
+  /**
+   * Puts a binding into this component's store, so that destroying the component releases it.
+   * Releasing the returned handle earlier releases the binding and forgets it (a menu that
+   * closes stops its listeners long before it is destroyed). A destroyed component releases
+   * the binding at once.
+   */
+  protected register(binding: Disposable): Disposable {
+    const store = this.bindings();
+    store.add(binding);
+    return toDisposable(() => store.delete(binding));
+  }
+
   /** Adds the handler to the event and records the pair; a destroyed component binds nothing. */
   bindEvent<A extends unknown[], R>(event: Event<A, R>, handler: NoInfer<EventHandler<A, R>>): this {
     if (this.destroyed) return this;
-    event.on(handler);
+    const subscription = event.on(handler);
     const record: BindingRecord = {
       event: event as unknown as Event<never[], unknown>,
       handler: handler as unknown as EventHandler<never[], unknown>,
-      ...toDisposable(() => event.off(handler)),
+      dispose: () => subscription.dispose(),
     };
-    this.bindings().add(record);
+    this.register(record);
     return this;
+  }
+
+  /**
+   * Subscribes to an emitter of another library that names its events and has no disposables
+   * of its own (the rich-text editor's `on` and `off`); the destructor calls its `off`.
+   */
+  bindEmitter<H>(emitter: Emitter<H>, name: string, handler: H): Disposable {
+    emitter.on(name, handler);
+    return this.register(toDisposable(() => emitter.off(name, handler)));
   }
 
   /** Detaches the handler and drops the record of exactly that pair. */
@@ -238,8 +265,10 @@ export abstract class DOMElement {
   }
 
   /**
-   * Listens for a page event on this element or on a longer-lived target (the page body);
-   * the latter is released with the component. A false result stops the event.
+   * Listens for a page event on this element or on a longer-lived target (the page body,
+   * the document). Every listener that could outlive the component is released with it,
+   * also one on the component's own element when that element stays on the page (the root
+   * view's body). A false result stops the event.
    */
   listen<K extends keyof HTMLElementEventMap>(
     type: K,
@@ -256,8 +285,9 @@ export abstract class DOMElement {
     };
     target.addEventListener(type, listener, options);
     const binding = toDisposable(() => target.removeEventListener(type, listener, options));
-    // Listeners on the own element go away with it; only foreign targets need releasing.
-    return target === this.element ? binding : this.bindings().add(binding);
+    // An element that leaves the page takes its listeners along: list rows need no store.
+    const leavesWithElement = target === this.element && this.elementLeavesOnDestroy();
+    return leavesWithElement ? binding : this.register(binding);
   }
 
   /** A page-event listener that runs its work safely on a later turn; `goOn` says whether the event continues. */
@@ -271,6 +301,11 @@ export abstract class DOMElement {
   /** Runs the work on a later turn with failures shown to the user; injected controls use their `appMethods`. */
   protected executeSafe(job: Job): void {
     Common.executeSafe(job);
+  }
+
+  /** Turns an English key into the user's language; injected controls use their `appMethods`. */
+  protected translate(key: string, ...values: unknown[]): string {
+    return translate(key, ...values);
   }
 
   /** Sends a named page event from this element up through its ancestors. */

@@ -1,7 +1,6 @@
-/** Something that releases what it holds; calling it twice does nothing more. */
-export interface Disposable {
-  dispose(): void;
-}
+import type { Disposable } from '../core/Event';
+
+export type { Disposable };
 
 /** A disposable that runs the release function once. */
 export function toDisposable(release: () => void): Disposable {

@@ -43,6 +43,24 @@ class btnTest extends Button {
   }
 }
 
+/** Buttons that keep what they show in statics, as English keys. */
+class btnBack extends Button {
+  static override readonly id: string = 'btnBack';
+  static override readonly icon: IconRef = SQUARE;
+  static override readonly ariaLabel: string | null = 'Back';
+}
+
+class btnStore extends btnBack {
+  static override readonly id: string = 'btnStore';
+  static override readonly tooltip: string = 'Save';
+  static override readonly ariaLabel = null;
+}
+
+class btnNext extends Button {
+  static override readonly id: string = 'btnNext';
+  static override readonly label: string = 'Set up now';
+}
+
 class edtPassword extends TextInput {
   static override readonly id: string = 'edtPassword';
   override readonly type = 'password';
@@ -91,6 +109,18 @@ describe('Button', () => {
     expect(button.element.classList.contains(MARKER.iconButton)).toBe(true);
     expect(svg?.getAttribute('aria-hidden')).toBe('true');
     expect(svg?.classList.contains(MARKER.iconLarge)).toBe(true);
+  });
+
+  it.each<[string, (parent: DOMElement) => Button, string, string | null, string]>([
+    ['an accessible name without tooltip', (p) => new btnBack(p), 'Zurück', null, ''],
+    ['a tooltip that names the button, its icon inherited', (p) => new btnStore(p), 'Speichern', 'Speichern', ''],
+    ['a caption', (p) => new btnNext(p), '', null, 'Jetzt einrichten'],
+  ])('takes from its class statics %s, translated', (_, build, name, tooltip, caption) => {
+    const button = rendered(build);
+    expect(button.element.getAttribute('aria-label') ?? '').toBe(name);
+    expect(button.element.hasAttribute('title') ? button.element.title : null).toBe(tooltip);
+    expect(button.textContent()).toBe(caption);
+    expect(button.element.querySelectorAll('svg')).toHaveLength(caption ? 0 : 1);
   });
 
   it('keeps one icon when rendered again, and a captioned button needs no extra name', () => {

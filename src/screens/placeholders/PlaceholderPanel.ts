@@ -1,13 +1,9 @@
 import { translate } from '../../core/i18n/translate';
 import { BaseView } from '../../ui/BaseView';
-import { Button } from '../../ui/Button';
 import { Div } from '../../ui/Div';
-import type { DOMElement } from '../../ui/DOMElement';
-import type { IconRef } from '../../ui/icons';
-import { Span } from '../../ui/Span';
 import { Panel } from '../../ui/tabs/Panel';
+import { pnlHeader } from '../header/pnlHeader';
 import type { PanelId } from '../PanelId';
-import { SCREEN_ICON } from '../screenIcons';
 import type { tbsMain } from '../tbsMain';
 
 /**
@@ -25,7 +21,8 @@ export abstract class PlaceholderPanel extends Panel {
     super(parent, group);
     this.main = parent;
     this.origin = origin;
-    this.addChildren([new pnlHeader(this, titleKey), new pnlMain(this)]);
+    const header = new pnlHeader(this, { goBack: () => this.goBack(), title: translate(titleKey) });
+    this.addChildren([header, new pnlMain(this)]);
     const view = this.getParentByType(BaseView);
     this.bindEvent(view.events.abort.default, () => this.onDefaultAbort());
   }
@@ -44,44 +41,6 @@ export abstract class PlaceholderPanel extends Panel {
   private async onDefaultAbort(): Promise<void> {
     // Checked first thing: the panel opened by going back must not go back as well.
     if (this.isActive()) await this.goBack();
-  }
-}
-
-class pnlHeader extends Div {
-  static override readonly id: string = 'pnlHeader';
-
-  constructor(parent: DOMElement, titleKey: string) {
-    super(parent);
-    this.addChildren([new btnGoBack(this), new txtTitle(this, translate(titleKey))]);
-  }
-}
-
-class btnGoBack extends Button {
-  static override readonly id: string = 'btnGoBack';
-
-  constructor(parent: DOMElement) {
-    super(parent);
-    const panel = this.getParentByType(PlaceholderPanel);
-    this.listenSafe('click', () => panel.goBack());
-  }
-
-  override icon(): IconRef {
-    return SCREEN_ICON.back;
-  }
-
-  override ariaLabel(): string {
-    return translate('Back');
-  }
-}
-
-class txtTitle extends Span {
-  static override readonly id: string = 'txtTitle';
-
-  override render(): this {
-    super.render();
-    this.element.setAttribute('role', 'heading');
-    this.element.setAttribute('aria-level', '1');
-    return this;
   }
 }
 

@@ -1,6 +1,7 @@
 import { Event } from '../../core/Event';
 import type { Profile } from '../../model/Profile';
-import { Panel } from '../../ui/tabs/Panel';
+import { FormPanel } from '../../ui/forms/FormPanel';
+import type { ProfileOpenPayload } from '../tbsMain';
 
 /** What Save collects from the three fields, exactly as typed. */
 export interface ProfileSaveRecord {
@@ -11,15 +12,19 @@ export interface ProfileSaveRecord {
 
 export interface ProfileEditorEvents {
   panel: { goBack: Event<[]>; opened: Event<[Profile | null]> };
-  profile: { save: { getData: Event<[ProfileSaveRecord]>; init: Event<[]> } };
+  profile: { save: { getData: Event<[ProfileSaveRecord, string | null]>; init: Event<[]> } };
 }
 
-/** The profile editor's events, by which its title and fields take part in opening and saving. */
-export abstract class ProfileEditor extends Panel {
+/**
+ * The profile editor's form and events, by which its title and fields take part in opening
+ * and saving: `panel` `opened` fills them (the form's load), `profile` `save` `getData`
+ * collects them (its commit). The fields find the editor through this class.
+ */
+export abstract class ProfileEditor extends FormPanel<ProfileOpenPayload, Profile | null, ProfileSaveRecord> {
   static override readonly id: string = 'ProfileEditor';
 
   readonly events: ProfileEditorEvents = {
-    panel: { goBack: new Event(), opened: new Event() },
-    profile: { save: { getData: new Event(), init: new Event() } },
+    panel: { goBack: new Event(), opened: this.form.stages.load },
+    profile: { save: { getData: this.form.stages.commit, init: new Event() } },
   };
 }

@@ -2,13 +2,10 @@ import { translate } from '../../core/i18n/translate';
 import { App } from '../../model/App';
 import type { Profile } from '../../model/Profile';
 import { BaseView } from '../../ui/BaseView';
-import { Button } from '../../ui/Button';
-import { Div } from '../../ui/Div';
 import type { DOMElement } from '../../ui/DOMElement';
 import { Form } from '../../ui/Form';
-import type { IconRef } from '../../ui/icons';
-import { Span } from '../../ui/Span';
-import { SCREEN_ICON } from '../screenIcons';
+import { btnSave } from '../header/headerButtons';
+import { pnlHeader } from '../header/pnlHeader';
 import type { ProfileOpenPayload, tbsMain } from '../tbsMain';
 import { ProfileEditor } from './ProfileEditor';
 import type { ProfileSaveRecord } from './ProfileEditor';
@@ -23,49 +20,56 @@ export class pnlProfile extends ProfileEditor {
   static override readonly id: string = 'pnlProfile';
 
   readonly main: tbsMain;
-  /** The payload of the open event that showed the editor. */
-  initialData: ProfileOpenPayload | null = null;
-  private saving = false;
 
   constructor(parent: tbsMain) {
     super(parent, 'profile');
     this.main = parent;
-    this.addChildren([new pnlHeader(this), new pnlMain(this)]);
-    this.bindEvent(parent.events.panel.profile.open, (payload) => this.onPanelOpen(payload));
-    this.bindEvent(this.events.profile.save.init, () => this.onSave());
-    this.bindEvent(this.events.panel.goBack, () => this.goBack());
+    const { events } = this;
+    const header = new pnlHeader(this, {
+      goBack: () => events.panel.goBack.trigger(),
+      buttons: (bar) => [new btnSave(bar, () => events.profile.save.init.trigger())],
+    });
+    header.title.bindEvent(events.panel.opened, (profile) => void header.title.text(translate(profile ? 'Edit Profile' : 'New Profile')));
+    this.addChildren([header, new pnlMain(this)]);
+    this.bindEvent(parent.events.panel.profile.open, (payload) => this.open(payload));
+    this.bindEvent(events.profile.save.init, () => this.onSave());
+    this.bindEvent(events.panel.goBack, () => this.goBack());
     this.bindEvent(this.getParentByType(BaseView).events.abort.default, () => this.onDefaultAbort());
   }
 
-  private async onPanelOpen(payload: ProfileOpenPayload): Promise<void> {
-    this.initialData = payload;
-    await this.main.activate('profile');
-    await this.events.panel.opened.trigger(payload.profile);
+  protected show(): Promise<unknown> {
+    return this.main.activate('profile');
   }
 
-  /** Back to where the editor came from; nothing typed is kept and nothing is asked. */
+  protected loadData(payload: ProfileOpenPayload): Profile | null {
+    return payload.profile;
+  }
+
+  protected reference(payload: ProfileOpenPayload): Profile | null {
+    return payload.profile;
+  }
+
+  protected newRecord(): ProfileSaveRecord {
+    return { id: '', password: '', username: '' };
+  }
+
+  /** Back to where the editor came from; nothing typed is kept, and the fields ask nothing. */
   private async goBack(): Promise<void> {
-    if (this.initialData) await this.main.openPanel(this.initialData.origin);
+    await this.leaveWith(({ origin }) => this.main.openPanel(origin));
   }
 
   private async onDefaultAbort(): Promise<void> {
     if (this.isActive()) await this.goBack();
   }
 
-  // A second tap while a Save runs would resolve the account twice and could add a second profile.
+  // The form ignores a second Save while one runs: it would resolve the account twice and could add a second profile.
   private async onSave(): Promise<void> {
-    if (this.saving || !this.initialData) return;
-    this.saving = true;
-    try {
-      await this.save(this.initialData);
-    } finally {
-      this.saving = false;
-    }
+    if (this.initialData) await this.save();
   }
 
-  private async save(initialData: ProfileOpenPayload): Promise<void> {
-    const record: ProfileSaveRecord = { id: '', password: '', username: '' };
-    await this.events.profile.save.getData.trigger(record);
+  protected async commitRecord(record: ProfileSaveRecord): Promise<void> {
+    const { initialData } = this;
+    if (!initialData) return;
     const api = await resolveAccount(record);
     const profile = putProfile(api, initialData.profile);
     // From here on the profile is in the list: a Save after a failure below must update it,
@@ -80,68 +84,6 @@ export class pnlProfile extends ProfileEditor {
     const user = profile.getData().backend.loggedInUser;
     await this.main.events.profile.load.trigger({ profile, user });
     await this.main.events.panel.todo.open.trigger({ reloadData: true });
-  }
-}
-
-class pnlHeader extends Div {
-  static override readonly id: string = 'pnlHeader';
-
-  constructor(parent: DOMElement) {
-    super(parent);
-    this.addChildren([new btnGoBack(this), new txtTitle(this), new btnSave(this)]);
-  }
-}
-
-class btnGoBack extends Button {
-  static override readonly id: string = 'btnGoBack';
-
-  constructor(parent: DOMElement) {
-    super(parent);
-    const { events } = this.getParentByType(pnlProfile);
-    this.listenSafe('click', () => events.panel.goBack.trigger());
-  }
-
-  override icon(): IconRef {
-    return SCREEN_ICON.back;
-  }
-
-  override ariaLabel(): string {
-    return translate('Back');
-  }
-}
-
-class txtTitle extends Span {
-  static override readonly id: string = 'txtTitle';
-
-  constructor(parent: DOMElement) {
-    super(parent);
-    const { events } = this.getParentByType(pnlProfile);
-    this.bindEvent(events.panel.opened, (profile) => void this.text(translate(profile ? 'Edit Profile' : 'New Profile')));
-  }
-
-  override render(): this {
-    super.render();
-    this.element.setAttribute('role', 'heading');
-    this.element.setAttribute('aria-level', '1');
-    return this;
-  }
-}
-
-class btnSave extends Button {
-  static override readonly id: string = 'btnSave';
-
-  constructor(parent: DOMElement) {
-    super(parent);
-    const { events } = this.getParentByType(pnlProfile);
-    this.listenSafe('click', () => events.profile.save.init.trigger());
-  }
-
-  override icon(): IconRef {
-    return SCREEN_ICON.save;
-  }
-
-  override ariaLabel(): string {
-    return translate('Save');
   }
 }
 

@@ -20,9 +20,10 @@ abstract class ProfileField extends TextInput {
 
   constructor(parent: DOMElement) {
     super(parent);
-    const { events } = this.getParentByType(ProfileEditor);
-    this.bindEvent(events.panel.opened, async (profile) => void this.setVal(profile ? await this.storedValue(profile) : ''));
-    this.bindEvent(events.profile.save.getData, (record) => this.writeInto(record));
+    this.getParentByType(ProfileEditor).form.bindField(this, {
+      load: async (profile) => void this.setVal(profile ? await this.storedValue(profile) : ''),
+      commit: (record) => this.writeInto(record),
+    });
   }
 
   protected abstract storedValue(profile: Profile): string | Promise<string>;

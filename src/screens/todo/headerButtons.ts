@@ -24,14 +24,8 @@ abstract class TodoHeaderButton extends Button {
 
 export class btnProfiles extends TodoHeaderButton {
   static override readonly id: string = 'btnProfiles';
-
-  override icon(): IconRef {
-    return TODO_ICON.profiles;
-  }
-
-  override tooltip(): string {
-    return translate(TODO_TEXT.profiles);
-  }
+  static override readonly icon: IconRef = TODO_ICON.profiles;
+  static override readonly tooltip: string = TODO_TEXT.profiles;
 
   protected onTap(): unknown {
     return this.todo.events.panel.goto.profiles.trigger();
@@ -41,6 +35,8 @@ export class btnProfiles extends TodoHeaderButton {
 /** Shown while the logged-in user may create tickets; shown, too, before the first reload. */
 export class btnTicketCreate extends TodoHeaderButton {
   static override readonly id: string = 'btnTicketCreate';
+  static override readonly icon: IconRef = TODO_ICON.ticketCreate;
+  static override readonly tooltip: string = TODO_TEXT.ticketCreate;
 
   constructor(parent: DOMElement) {
     super(parent);
@@ -50,14 +46,6 @@ export class btnTicketCreate extends TodoHeaderButton {
     });
   }
 
-  override icon(): IconRef {
-    return TODO_ICON.ticketCreate;
-  }
-
-  override tooltip(): string {
-    return translate(TODO_TEXT.ticketCreate);
-  }
-
   protected onTap(): unknown {
     return this.todo.events.panel.goto.ticket.trigger({ mode: 'create' });
   }
@@ -65,14 +53,8 @@ export class btnTicketCreate extends TodoHeaderButton {
 
 export class btnSearchStart extends TodoHeaderButton {
   static override readonly id: string = 'btnSearchStart';
-
-  override icon(): IconRef {
-    return TODO_ICON.searchStart;
-  }
-
-  override tooltip(): string {
-    return translate(TODO_TEXT.searchStart);
-  }
+  static override readonly icon: IconRef = TODO_ICON.searchStart;
+  static override readonly tooltip: string = TODO_TEXT.searchStart;
 
   protected onTap(): unknown {
     return this.todo.events.filterLocal.init.trigger();
@@ -81,14 +63,8 @@ export class btnSearchStart extends TodoHeaderButton {
 
 export class btnSearchAbort extends TodoHeaderButton {
   static override readonly id: string = 'btnSearchAbort';
-
-  override icon(): IconRef {
-    return TODO_ICON.searchAbort;
-  }
-
-  override tooltip(): string {
-    return translate(TODO_TEXT.searchAbort);
-  }
+  static override readonly icon: IconRef = TODO_ICON.searchAbort;
+  static override readonly tooltip: string = TODO_TEXT.searchAbort;
 
   protected onTap(): unknown {
     return this.todo.events.filterLocal.abort.trigger();
@@ -97,14 +73,8 @@ export class btnSearchAbort extends TodoHeaderButton {
 
 export class btnSearchReset extends TodoHeaderButton {
   static override readonly id: string = 'btnSearchReset';
-
-  override icon(): IconRef {
-    return TODO_ICON.searchReset;
-  }
-
-  override tooltip(): string {
-    return translate(TODO_TEXT.searchReset);
-  }
+  static override readonly icon: IconRef = TODO_ICON.searchReset;
+  static override readonly tooltip: string = TODO_TEXT.searchReset;
 
   protected onTap(): unknown {
     return this.todo.events.filterLocal.reset.trigger();
@@ -114,6 +84,8 @@ export class btnSearchReset extends TodoHeaderButton {
 /** Starts a manual synchronisation; marked while the profile holds changes not yet sent. */
 export class btnSync extends TodoHeaderButton {
   static override readonly id: string = 'btnSync';
+  static override readonly icon: IconRef = TODO_ICON.sync;
+  static override readonly tooltip: string = TODO_TEXT.sync;
   static readonly UNCOMMITTED_CHANGES = 'uncommitted-changes';
 
   constructor(parent: DOMElement) {
@@ -122,14 +94,6 @@ export class btnSync extends TodoHeaderButton {
       const { profile } = this.todo.main.getProfileContext();
       this.showUncommittedChanges(profile.getActions().hasUncommittedChanges() || profile.getTickets().hasUncommittedChanges());
     });
-  }
-
-  override icon(): IconRef {
-    return TODO_ICON.sync;
-  }
-
-  override tooltip(): string {
-    return translate(TODO_TEXT.sync);
   }
 
   protected onTap(): unknown {

@@ -7,6 +7,7 @@ import type { DOMElement } from '../../ui/DOMElement';
 import { MARKER } from '../../ui/markers';
 import { Span } from '../../ui/Span';
 import { Panel } from '../../ui/tabs/Panel';
+import { pnlHeader } from '../header/pnlHeader';
 import type { tbsMain } from '../tbsMain';
 
 /** The first screen of a new installation: a greeting and the way into the profile editor. */
@@ -18,7 +19,8 @@ export class pnlWelcome extends Panel {
   constructor(parent: tbsMain) {
     super(parent, 'welcome');
     this.main = parent;
-    this.addChildren([new pnlHeader(this), new pnlMain(this), new pnlFooter(this)]);
+    // The product's name is the same in every language.
+    this.addChildren([new pnlHeader(this, { title: 'Corvant' }), new pnlMain(this), new pnlFooter(this)]);
     this.bindEvent(parent.events.panel.welcome.open, () => this.onPanelOpen());
     this.bindEvent(this.getParentByType(BaseView).events.abort.default, () => this.goBack());
   }
@@ -30,31 +32,6 @@ export class pnlWelcome extends Panel {
   /** Back on the welcome screen leaves the app. */
   private async goBack(): Promise<void> {
     if (this.isActive()) await App.System().exit();
-  }
-}
-
-class pnlHeader extends Div {
-  static override readonly id: string = 'pnlHeader';
-
-  constructor(parent: DOMElement) {
-    super(parent);
-    this.addChildren([new txtTitle(this)]);
-  }
-}
-
-class txtTitle extends Span {
-  static override readonly id: string = 'txtTitle';
-
-  constructor(parent: DOMElement) {
-    // The product's name is the same in every language.
-    super(parent, 'Corvant');
-  }
-
-  override render(): this {
-    super.render();
-    this.element.setAttribute('role', 'heading');
-    this.element.setAttribute('aria-level', '1');
-    return this;
   }
 }
 
@@ -86,15 +63,12 @@ class pnlFooter extends Div {
 
 class btnNext extends Button {
   static override readonly id: string = 'btnNext';
+  static override readonly label: string = 'Set up now';
 
   constructor(parent: DOMElement) {
     super(parent);
     const { main } = this.getParentByType(pnlWelcome);
     this.listenSafe('click', () => main.events.panel.profile.open.trigger({ origin: 'welcome', profile: null }));
-  }
-
-  override label(): string {
-    return translate('Set up now');
   }
 
   override render(): this {

@@ -1,7 +1,8 @@
-import { Event } from '../../core/Event';
 import { format } from '../../core/format';
 import type { DOMElement } from '../DOMElement';
 import { Form } from '../Form';
+import { FormBase } from '../forms/FormBase';
+import type { FieldHandlers } from '../forms/FormBase';
 import { MARKER } from '../markers';
 import { divBlocker } from './divBlocker';
 
@@ -11,12 +12,8 @@ export interface DataCbs<I, D, R> {
   commit(data: D): R | Promise<R>;
 }
 
-/** The staging handlers one component registers for one purpose. */
-export interface StagingHandlers<D, R, T extends string> {
-  load?: (data: D) => unknown;
-  commit?: (result: R, commitType: T | null) => unknown;
-  abort?: (data: D) => unknown;
-}
+/** The staging handlers one component registers for one purpose: its handlers for the dialog's form. */
+export type StagingHandlers<D, R, T extends string> = FieldHandlers<D, R, D, T>;
 
 export type CommitContinuation<R, T extends string> = (commitType: T | null, result: R) => unknown;
 export type AbortContinuation = (results: unknown[]) => unknown;
@@ -25,7 +22,8 @@ export const UNKNOWN_PURPOSE = 'The dialog purpose {0} is not known.';
 
 /**
  * A form filled from a record when it loads and producing a result record when it commits.
- * Its components take part through the staging events, registered in their constructors.
+ * Its components take part through the staging events of its form (the form pattern that the
+ * editor panels use too), registered in their constructors.
  * I: initial data, D: dialog data, R: result record, T: commit type.
  */
 export abstract class BaseDialog<I = unknown, D = unknown, R = unknown, T extends string = string> extends Form {
@@ -42,13 +40,8 @@ export abstract class BaseDialog<I = unknown, D = unknown, R = unknown, T extend
   data: D | undefined = undefined;
   onCommit: CommitContinuation<R, T>;
   onAbort: AbortContinuation | null;
-  isCommitting = false;
-  isAborting = false;
-  readonly stagingEvents = {
-    load: new Event<[D], unknown>(),
-    commit: new Event<[R, T | null], unknown>(),
-    abort: new Event<[D], unknown>(),
-  };
+  /** The dialog's fields take part in loading, committing and aborting through it. */
+  readonly form = new FormBase<D, R, D, T>();
 
   /** The data functions per purpose; every dialog of the app has only `default`. */
   protected abstract readonly dataCbs: Readonly<Record<string, DataCbs<I, D, R>>>;
@@ -76,12 +69,27 @@ export abstract class BaseDialog<I = unknown, D = unknown, R = unknown, T extend
     this.element.hidden = true;
   }
 
-  /** Adds the handlers given for this dialog's purpose to the staging events of the same name. */
-  setStagingEvents(handlers: Readonly<Record<string, StagingHandlers<D, R, T>>>): this {
+  /** The staging events `load`, `commit` and `abort`: the stages of the dialog's form. */
+  get stagingEvents(): FormBase<D, R, D, T>['stages'] {
+    return this.form.stages;
+  }
+
+  get isCommitting(): boolean {
+    return this.form.isCommitting;
+  }
+
+  get isAborting(): boolean {
+    return this.form.isAborting;
+  }
+
+  /**
+   * Adds the handlers given for this dialog's purpose to the staging events of the same name,
+   * as bindings of the component that registers them: destroying it (a rebuilt part of the
+   * dialog) releases them.
+   */
+  setStagingEvents(handlers: Readonly<Record<string, StagingHandlers<D, R, T>>>, owner: DOMElement): this {
     const own = handlers[this.purpose];
-    if (own?.load) this.stagingEvents.load.on(own.load);
-    if (own?.commit) this.stagingEvents.commit.on(own.commit);
-    if (own?.abort) this.stagingEvents.abort.on(own.abort);
+    if (own) this.form.bindField(owner, own);
     return this;
   }
 
@@ -96,36 +104,28 @@ export abstract class BaseDialog<I = unknown, D = unknown, R = unknown, T extend
     const data = await this.callbacks().load(this.initData);
     this.data = data;
     this.loaded = true;
-    await this.stagingEvents.load.trigger(data);
+    await this.form.load(data);
   }
 
   /** Collects the result from the components and hands it to the owner; ignored while one runs. */
   async commit(commitType: T | null): Promise<void> {
-    if (this.isCommitting || this.isDestroyed) return;
-    this.isCommitting = true;
-    try {
+    if (this.isDestroyed) return;
+    await this.form.once('commit', async () => {
       const callbacks = this.callbacks();
       const data = this.loaded ? (this.data as D) : await callbacks.load(this.initData);
-      const result = await callbacks.commit(data);
-      await this.stagingEvents.commit.trigger(result, commitType);
+      const result = await this.form.commit(await callbacks.commit(data), commitType);
       await this.onCommit(commitType, result);
-    } finally {
-      this.isCommitting = false;
-    }
+    });
   }
 
   /** Lets the components react to fresh data and hands their answers to the owner; ignored while one runs. */
   async abort(): Promise<void> {
     const onAbort = this.onAbort;
-    if (!onAbort || this.isAborting || this.isDestroyed) return;
-    this.isAborting = true;
-    try {
-      const data = await this.callbacks().load(this.initData);
-      const results = await this.stagingEvents.abort.trigger(data);
+    if (!onAbort || this.isDestroyed) return;
+    await this.form.once('abort', async () => {
+      const results = await this.form.abort(await this.callbacks().load(this.initData));
       await onAbort(results);
-    } finally {
-      this.isAborting = false;
-    }
+    });
   }
 
   isShown(): boolean {
@@ -156,6 +156,6 @@ export abstract class BaseDialog<I = unknown, D = unknown, R = unknown, T extend
     if (this.isDestroyed) return;
     this.unwrap();
     super.destructor();
-    for (const event of Object.values(this.stagingEvents)) event.destructor();
+    this.form.destructor();
   }
 }

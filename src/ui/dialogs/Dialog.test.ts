@@ -70,7 +70,7 @@ class edtName extends TextInput {
         abort: (data) => `abort ${data.loads}`,
       },
       other: { load: () => steps.push('other purpose') },
-    });
+    }, this);
   }
 }
 
@@ -142,9 +142,18 @@ describe('staging protocol', () => {
   it('cannot abort without an abort continuation', async () => {
     const form = new frmPlain(view, 'default', { name: 'x' }, vi.fn(), null, false);
     const handler = vi.fn();
-    form.setStagingEvents({ default: { abort: handler } });
+    form.setStagingEvents({ default: { abort: handler } }, form);
     await form.abort();
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('releases the staging handlers of a part that is rebuilt while the dialog stays open', async () => {
+    const dialog = open();
+    await expectNoLeakedHandlers({ staging: dialog.stagingEvents }, () => {
+      const rebuilt = new edtName(dialog);
+      dialog.addChildren([rebuilt]);
+      dialog.removeChild(rebuilt);
+    });
   });
 
   it('removes itself from the view on abort when the owner gives no continuation', async () => {

@@ -124,7 +124,7 @@ class txtTitle extends Span {
         },
       },
     };
-    dialog.setStagingEvents(handlers);
+    dialog.setStagingEvents(handlers, this);
   }
 }
 
@@ -148,7 +148,7 @@ class divHeader extends Div {
         },
       },
     };
-    dialogOf(this).setStagingEvents(handlers);
+    dialogOf(this).setStagingEvents(handlers, this);
   }
 }
 
@@ -164,7 +164,7 @@ class txtMessage extends Div {
         },
       },
     };
-    dialogOf(this).setStagingEvents(handlers);
+    dialogOf(this).setStagingEvents(handlers, this);
   }
 }
 
@@ -185,7 +185,7 @@ class btnConfirm extends Button {
     const dialog = dialogOf(this);
     this.element.classList.add(MARKER.primary);
     const handlers: ConfirmHandlers = { default: { load: (data) => this.text(data.confirmButton.label).focus() } };
-    dialog.setStagingEvents(handlers);
+    dialog.setStagingEvents(handlers, this);
     this.listenSafe('click', () => dialog.commit());
   }
 }
@@ -204,7 +204,7 @@ class btnCancel extends Button {
         },
       },
     };
-    dialog.setStagingEvents(handlers);
+    dialog.setStagingEvents(handlers, this);
     this.listenSafe('click', () => dialog.abort());
   }
 }
