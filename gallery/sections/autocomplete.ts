@@ -113,7 +113,8 @@ const section: GallerySection = {
     const dialogStatus = new divStatus(dialog, 'dialog');
     dialog.addChildren([actionButton(dialog, 'Dialog öffnen', () => new dlgGalleryDelegate(dialogStatus)), dialogStatus]);
     const removal = stateBlock(host, 'remove', 'Entfernen');
-    removal.addChildren([actionButton(removal, 'Erstes Feld entfernen', () => empty.destructor())]);
+    // As when a screen is rebuilt under an open control: time enough to open it first.
+    removal.addChildren([actionButton(removal, 'Erstes Feld in 1 s entfernen', () => setTimeout(() => empty.destructor(), 1000))]);
     host.addChildren([empty, chosen, inactive, disabled, dialog, removal]);
   },
 };
