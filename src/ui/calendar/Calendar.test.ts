@@ -28,6 +28,7 @@ const rows = (calendar: Calendar) =>
     const [first] = [...week.querySelectorAll<HTMLElement>('.divDay')];
     return `${week.querySelector('.divWeekNumber')?.textContent}:${first ? ownText(first) : ''}`;
   });
+
 beforeEach(() => {
   Era.locale('de-DE');
 });
@@ -99,11 +100,11 @@ describe('navigation', () => {
   ])('"%s" moves to %s and the tap goes no further', async (name, month) => {
     const calendar = build({ date: day('2024-09-15') });
     const outside = vi.fn();
-    document.body.addEventListener('click', outside);
+    const listening = calendar.listen('click', outside, document.body);
     const button = cells(calendar, '.btnNavigate').find((cell) => cell.getAttribute('aria-label') === name);
     button?.click();
     await settle();
-    document.body.removeEventListener('click', outside);
+    calendar.unlisten(listening);
     expect(calendar.element.querySelector('.txtCurrentMonth')?.textContent).toBe(month);
     expect(calendar.date.format('YYYY-MM-DD')).toBe(`${month}-15`);
     expect(outside).not.toHaveBeenCalled();

@@ -9,7 +9,8 @@ let nextOptionNumber = 0;
 
 /**
  * One entry of a menu. `active` marks the highlighted option (the one Enter picks); an
- * `inactive` option is skipped by the keyboard. A tap runs `onClick`.
+ * `inactive` option is skipped by the keyboard. A tap runs `onClick` at once; subclasses run
+ * their own work from there through safe execution.
  */
 export class Option extends Div {
   static override readonly id: string = 'Option';
