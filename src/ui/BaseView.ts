@@ -16,6 +16,11 @@ export interface ViewEvents {
   error: Event<[Error], unknown>;
   /** Start-up has finished. */
   init: Event<[], unknown>;
+  /** A menu opened or closed; an open menu closes when another one opens. */
+  menu: {
+    shown: Event<[DOMElement], unknown>;
+    hidden: Event<[DOMElement], unknown>;
+  };
   swipe: Event<[SwipeDirection], unknown>;
   work: {
     start: Event<[], unknown>;
@@ -53,6 +58,7 @@ export class BaseView extends DOMElement {
     abort: { default: new Event(), dialog: new Event() },
     error: new Event(),
     init: new Event(),
+    menu: { shown: new Event(), hidden: new Event() },
     swipe: new Event(),
     work: { start: new Event(), end: new Event() },
   };

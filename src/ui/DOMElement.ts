@@ -290,6 +290,16 @@ export abstract class DOMElement {
     return leavesWithElement ? binding : this.register(binding);
   }
 
+  /**
+   * Releases a listener made with `listen` while the component lives on (a menu stops
+   * listening on the page body when it closes), so repeated bindings do not pile up.
+   */
+  unlisten(binding: Disposable): this {
+    this.store?.delete(binding);
+    binding.dispose();
+    return this;
+  }
+
   /** A page-event listener that runs its work safely on a later turn; `goOn` says whether the event continues. */
   listenSafe(type: string, job: (event: globalThis.Event) => unknown, goOn = true, target?: EventTarget): Disposable {
     return this.listen(type, (event) => {

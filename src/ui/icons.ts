@@ -1,3 +1,15 @@
+import {
+  Calendar,
+  ChevronDown,
+  ChevronLeft,
+  ChevronRight,
+  ChevronsLeft,
+  ChevronsRight,
+  createElement,
+  SquareCheck,
+  Trash2,
+} from 'lucide';
+import type { IconNode } from 'lucide';
 import { MARKER } from './markers';
 
 /** Builds a fresh icon element (for example an icon package's `createElement`). */
@@ -68,3 +80,28 @@ export function createIconElement(icon: IconRef): Element {
   if (size) element.classList.add(size);
   return element;
 }
+
+/** The icons of the toolkit's own controls: field buttons and calendar navigation. */
+export const CONTROL_ICON = Object.freeze({
+  clear: 'trash-2',
+  list: 'chevron-down',
+  suggest: 'square-check',
+  calendar: 'calendar',
+  previousYear: 'chevrons-left',
+  previousMonth: 'chevron-left',
+  nextMonth: 'chevron-right',
+  nextYear: 'chevrons-right',
+});
+
+const CONTROL_NODES: Readonly<Record<string, IconNode>> = {
+  [CONTROL_ICON.clear]: Trash2,
+  [CONTROL_ICON.list]: ChevronDown,
+  [CONTROL_ICON.suggest]: SquareCheck,
+  [CONTROL_ICON.calendar]: Calendar,
+  [CONTROL_ICON.previousYear]: ChevronsLeft,
+  [CONTROL_ICON.previousMonth]: ChevronLeft,
+  [CONTROL_ICON.nextMonth]: ChevronRight,
+  [CONTROL_ICON.nextYear]: ChevronsRight,
+};
+
+registerIcons(Object.fromEntries(Object.entries(CONTROL_NODES).map(([name, node]) => [name, () => createElement(node)])));

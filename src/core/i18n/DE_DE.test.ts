@@ -27,6 +27,7 @@ const KEYS = [
   'Unsaved changes', 'Unsaved changes were detected.', 'Update', 'Urgent', 'Username', 'users', 'Warning',
   'Welcome to the Corvant app.', 'You are not connected to a WiFi network.', 'You are not connected to any network.',
   'Synchronise', 'Synchronise, uncommitted changes', 'New Ticket', 'Search', 'Close search', 'Clear search', 'Search term', 'Back',
+  'Show Suggestions', 'Suggestions',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

@@ -125,6 +125,9 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Clear search': 'Suche leeren',
   'Search term': 'Suchbegriff',
   'Back': 'Zurück',
+  // Accessible names of the autocomplete field's list button and suggestion list.
+  'Show Suggestions': 'Vorschläge anzeigen',
+  'Suggestions': 'Vorschläge',
 };
 
 /** German: decimal comma, point between groups of three digits. */

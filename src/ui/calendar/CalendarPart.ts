@@ -1,0 +1,43 @@
+import type { Job } from '../../core/Common';
+import type { DateTime } from '../../core/Era';
+import type { AppMethods } from '../AppMethods';
+import { Div } from '../Div';
+import type { DOMElement } from '../DOMElement';
+import type { DatesConfig } from './DatesConfig';
+
+/** What the parts of a calendar need of it. */
+export interface CalendarHost {
+  readonly appMethods: AppMethods;
+  readonly date: DateTime;
+  readonly datesConfig: DatesConfig;
+  jumpTo(date: DateTime): void;
+  chooseDate(date: DateTime): unknown;
+}
+
+/** A part of the calendar: it runs its work through the calendar's injected `executeSafe`. */
+export class CalendarPart extends Div {
+  static override readonly id: string = 'CalendarPart';
+
+  protected readonly host: CalendarHost;
+
+  constructor(parent: DOMElement, host: CalendarHost) {
+    super(parent);
+    this.host = host;
+  }
+
+  protected translate(key: string): string {
+    return this.host.appMethods.translate(key);
+  }
+
+  protected override executeSafe(job: Job): void {
+    this.host.appMethods.executeSafe(job);
+  }
+
+  /** A tap that does the job safely and goes no further, so outer listeners never take it for a tap elsewhere. */
+  protected onTap(job: Job): void {
+    this.listen('click', () => {
+      this.executeSafe(job);
+      return false;
+    });
+  }
+}
