@@ -1,4 +1,6 @@
+import { Common } from '../core/Common';
 import type { Job } from '../core/Common';
+import { translate } from '../core/i18n/translate';
 
 /**
  * The app's functions that reusable controls (autocomplete, date picker, calendar) receive at
@@ -14,3 +16,9 @@ export interface AppMethods {
 
 /** What the tree control needs: it shows no texts of its own. */
 export type TreeAppMethods = Pick<AppMethods, 'executeSafe'>;
+
+/** The app's own functions, for the app classes of the controls that fill `appMethods`. */
+export const APP_METHODS: Readonly<AppMethods> = Object.freeze({
+  executeSafe: (job: Job) => Common.executeSafe(job),
+  translate: (key: string, ...values: unknown[]) => translate(key, ...values),
+});

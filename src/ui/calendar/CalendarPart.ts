@@ -25,8 +25,8 @@ export class CalendarPart extends Div {
     this.host = host;
   }
 
-  protected translate(key: string): string {
-    return this.host.appMethods.translate(key);
+  protected override translate(key: string, ...values: unknown[]): string {
+    return this.host.appMethods.translate(key, ...values);
   }
 
   protected override executeSafe(job: Job): void {
