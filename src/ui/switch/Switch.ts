@@ -34,11 +34,11 @@ export class Switch extends Div {
     });
   }
 
-  getVal(): boolean {
+  override getVal(): boolean {
     return this._val;
   }
 
-  setVal(value: boolean): this {
+  override setVal(value: boolean): this {
     this._val = value;
     this.refresh();
     return this;
