@@ -98,7 +98,7 @@ describe('documents from a server', () => {
     expect(root.querySelector('a')?.getAttribute('href')).toBe('about:blank');
     const images = [...root.querySelectorAll('img')];
     expect(images).toHaveLength(2);
-    expect(images.every((image) => !image.hasAttribute('src') && !image.hasAttribute('onerror'))).toBe(true);
+    expect(images.every((image) => image.getAttribute('src')?.startsWith('data:image/svg+xml,') && !image.hasAttribute('onerror'))).toBe(true);
     expect(images.every((image) => image.classList.contains(BLOCKED_IMAGE_MARKER))).toBe(true);
     expect(root.querySelector('script')).toBeNull();
     expect(root.textContent).toContain('<img src=x onerror=alert(1)>');
