@@ -8,6 +8,8 @@ import type { divLeaf } from './divLeaf';
 import { TREE_MARKER } from './treeMarkers';
 import type { Twig } from './Twig';
 
+let leafIds = 0;
+
 /**
  * One twig: its leaf and, when the record has children, its branch, shown only while open.
  * The twig is the tree item that takes the focus: Enter does what a tap does, the arrow keys
@@ -33,6 +35,9 @@ export class divTwig<E = unknown> extends Div {
     this.leaf = tree.createLeaf(this, twig);
     this.branch = twig.branch.length > 0 ? tree.createBranch(this, twig.branch) : null;
     this.addChildren(this.branch ? [this.leaf, this.branch] : [this.leaf]);
+    // Named by its own line: without this its name would run on through every twig beneath it.
+    this.leaf.element.id ||= `ui-leaf-${++leafIds}`;
+    element.setAttribute('aria-labelledby', this.leaf.element.id);
     if (this.branch) element.classList.add(TREE_MARKER.hasBranch);
     this.bindEvent(tree.twigsRefresh, () => this.refresh());
     // Stopped here, so that the twigs around this one do not react as well.
