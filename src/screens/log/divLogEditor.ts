@@ -31,6 +31,8 @@ export class divLogEditor extends Div {
 
   constructor(parent: DOMElement) {
     super(parent);
+    // A kind marker for the style sheet: a subclass's element carries only its own name.
+    this.element.classList.add(LOG_MARKER.logEditor);
     this.entry = new divNewLogEditor(this);
     this.history = new divHistory(this);
     const historyHeader = new divHistoryHeader(this);

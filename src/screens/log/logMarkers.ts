@@ -1,5 +1,7 @@
 /** The markers of the log views, by the names that the editors and their tests use. */
 export const LOG_MARKER = Object.freeze({
+  /** The kind of the log editor's element. */
+  logEditor: 'ui-log-editor',
   /** On the log editor: the history header is hidden. */
   historyHeaderHide: 'historyHeaderHide',
   /** On the log editor: the history is hidden. */

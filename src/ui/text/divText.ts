@@ -128,12 +128,10 @@ export class divText extends Div {
       },
     });
     this.quill = quill;
-    const { root } = quill;
-    if (readonly) {
-      root.setAttribute('aria-readonly', 'true');
-    } else {
-      root.setAttribute('role', 'textbox');
-      root.setAttribute('aria-multiline', 'true');
+    // A read-only field is plain content to assistive technology; only an editable one is a text box.
+    if (!readonly) {
+      quill.root.setAttribute('role', 'textbox');
+      quill.root.setAttribute('aria-multiline', 'true');
       this.onQuill('text-change', (delta, _previous, source) => this.shrinkPastedImages(delta, source));
     }
     nameEditorControls(this.element);

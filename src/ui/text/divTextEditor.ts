@@ -12,6 +12,9 @@ export interface TextEditorValue {
   text: string;
 }
 
+/** The kind marker of every rich-text field: its subclasses carry only their own names. */
+export const TEXT_EDITOR_MARKER = 'ui-text-editor';
+
 /** A dialog opened on the field's text, which must not outlive the field it writes back into. */
 export interface FieldDialog {
   readonly isDestroyed: boolean;
@@ -27,6 +30,7 @@ export class divTextEditor extends Div {
 
   constructor(parent: DOMElement | null, options: TextOptions = {}) {
     super(parent);
+    this.element.classList.add(TEXT_EDITOR_MARKER);
     this.editor = new divText(this, options);
     this.addChildren([this.editor]);
   }
@@ -76,9 +80,10 @@ export class divTextEditor extends Div {
     return super.enable();
   }
 
-  /** The name, as the user reads it, that assistive technology reads for the editable area. */
+  /** The name, as the user reads it, that assistive technology reads for the editable area (a read-only one has none). */
   setName(name: string): this {
-    this.editor.editorRoot.setAttribute('aria-label', name);
+    const root = this.editor.editorRoot;
+    if (root.getAttribute('role') === 'textbox') root.setAttribute('aria-label', name);
     return this;
   }
 
