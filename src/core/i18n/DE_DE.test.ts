@@ -28,6 +28,11 @@ const KEYS = [
   'Welcome to the Corvant app.', 'You are not connected to a WiFi network.', 'You are not connected to any network.',
   'Synchronise', 'Synchronise, uncommitted changes', 'New Ticket', 'Search', 'Close search', 'Clear search', 'Search term', 'Back',
   'Show Suggestions', 'Suggestions',
+  'Bold', 'Italic', 'Underline', 'Strike-through', 'Subscript', 'Superscript', 'Block quote', 'Code', 'Ordered list',
+  'Bullet list', 'Check list', 'Outdent', 'Indent', 'Link', 'Image', 'Remove formatting', 'Text size', 'Small', 'Large',
+  'Huge', 'Font', 'Sans Serif', 'Serif', 'Monospace', 'Heading', 'Heading {0}', 'Text colour', 'Background colour',
+  'Default colour', 'Visit URL:', 'Enter link:', 'Remove', 'Link address', 'The editor is not set.',
+  'The image could not be read.', 'The image at {0} is not loaded.', 'Maximize', 'Minimize', 'Show all log entries',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();
