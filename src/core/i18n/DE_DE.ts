@@ -125,6 +125,10 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Clear search': 'Suche leeren',
   'Search term': 'Suchbegriff',
   'Back': 'Zurück',
+  // The banner that offers a new version of the installed web app.
+  'A new version of the app is available.': 'Eine neue Version der App ist verfügbar.',
+  'Reload': 'Neu laden',
+  'Not now': 'Später',
 };
 
 /** German: decimal comma, point between groups of three digits. */
