@@ -27,6 +27,11 @@ const KEYS = [
   'Unsaved changes', 'Unsaved changes were detected.', 'Update', 'Urgent', 'Username', 'users', 'Warning',
   'Welcome to the Corvant app.', 'You are not connected to a WiFi network.', 'You are not connected to any network.',
   'Synchronise', 'Synchronise, uncommitted changes', 'New Ticket', 'Search', 'Close search', 'Clear search', 'Search term', 'Back',
+  'This device is not connected to a network. Check Wi-Fi or mobile data, then try again.',
+  'The app connects over HTTPS only, and {0} is not an HTTPS address. Check the server address.',
+  "The server {0} is reachable, but the call failed on the way: the connection broke off, or the server does not accept calls from this app. Try again; if it keeps failing, check the server address or ask the server's administrator.",
+  'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.',
+  'A new version of the app is available.', 'Reload', 'Not now',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();
