@@ -110,3 +110,16 @@ test('a new build shows the update prompt, and the page changes only when the us
   await expect(page.locator('.divUpdatePrompt')).toHaveCount(0);
   await context.close();
 });
+
+test('a worker refused for the untrusted certificate is only logged, and the app runs as before', async ({ browser: plainBrowser }) => {
+  // The browser of the other tests: it accepts the certificate for pages, but not for a worker.
+  const context = await plainBrowser.newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'allow', locale: 'de-DE', baseURL: shell.url });
+  const page = await context.newPage();
+  const warned = page.waitForEvent('console', (message) => message.type() === 'warning' && message.text().includes('The service worker could not be registered'));
+  await page.goto('/');
+  await expect(page.locator('.pnlWelcome')).toBeVisible();
+  expect((await warned).text()).toMatch(/SSL certificate/);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length))).toBe(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await context.close();
+});
