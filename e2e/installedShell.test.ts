@@ -53,10 +53,23 @@ test('a reload without network starts the installed app from its files, and no s
     if (response.request().method() === 'POST' && response.fromServiceWorker()) servedByWorker.push(response.url());
   });
 
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
+
   await setUpProfile(page, ANNA);
   await workerActive(page);
   const online = await listLines(page, 'pnlPending');
   expect(online.length).toBeGreaterThan(0);
+  // The browser read the manifest past the content security policy and could install the app; only
+  // the test's own browser context, which is a private one, stands in the way.
+  const devTools = await context.newCDPSession(page);
+  const manifest = await devTools.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'Corvant To-do', lang: 'de', display: 'standalone' });
+  const { installabilityErrors } = await devTools.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
 
   // A synchronisation while the worker controls the page still goes to the servers.
   await page.reload();
@@ -81,6 +94,7 @@ test('a reload without network starts the installed app from its files, and no s
   await expectTodoScreen(page);
   expect(await listLines(page, 'pnlPending')).toEqual(online);
   await expect(dialog(page)).toHaveCount(0);
+  expect(refused).toEqual([]);
   await context.close();
 });
 
