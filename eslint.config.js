@@ -4,7 +4,7 @@ import layers from './scripts/eslint/layers.mjs';
 import listeners from './scripts/eslint/listeners.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', '**/test-fixtures/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', '**/test-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

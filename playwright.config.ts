@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_ARGS } from './e2e/support/browserArgs';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = process.env.E2E_PORT ?? '18543';
@@ -18,16 +19,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
-      // This machine's network is closed: Chromium's own background connections would only fail.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-features=OverscrollHistoryNavigation',
-      ],
+      args: CHROMIUM_ARGS,
     },
+    // Routing must see every request, and a shell cached by a worker must never outlive a rebuild;
+    // the installed-shell tests launch a browser of their own that allows them.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },

@@ -1,12 +1,52 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The directory service's base URL is fixed at build time; the default is the reference server on this machine.
-const MORRAAPI_URL = process.env.MORRAAPI_URL ?? 'https://localhost:8443/morra/';
+export const DEFAULT_MORRAAPI_URL = 'https://localhost:8443/morra/';
 
-export default defineConfig({
+/**
+ * The directory service's base URL from the environment, checked. The endpoint paths are resolved
+ * against it as relative references, so a base without its closing "/" would have its last segment
+ * replaced, and the app connects over HTTPS only, so any other value would fail only at the first call.
+ */
+export function morraApiUrl(env: Readonly<Record<string, string | undefined>>): string {
+  const value = env.MORRAAPI_URL || DEFAULT_MORRAAPI_URL;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`MORRAAPI_URL must be an absolute https:// URL such as ${DEFAULT_MORRAAPI_URL}, not "${value}".`);
+  }
+  if (url.protocol !== 'https:') {
+    throw new Error(`MORRAAPI_URL must be an https:// URL (the app connects over HTTPS only), not "${value}".`);
+  }
+  if (url.username || url.password) {
+    throw new Error(`MORRAAPI_URL must not carry a user name or password, as in "${value}".`);
+  }
+  if (url.search || url.hash) {
+    throw new Error(`MORRAAPI_URL must carry no query or fragment, not "${value}": the directory calls are resolved relative to it and would drop them.`);
+  }
+  if (!url.pathname.endsWith('/')) {
+    const segment = url.pathname.split('/').pop() ?? '';
+    throw new Error(
+      `MORRAAPI_URL must end with "/", not "${value}": the directory calls are resolved relative to it, so its last ` +
+        `segment ("${segment}") would be replaced and every call would go to the wrong path. Use "${url.href}/".`,
+    );
+  }
+  return url.href;
+}
+
+// Icons in the web app manifest; the PNGs are made from the SVGs by scripts/icons.sh.
+const ICONS = [
+  { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+export default defineConfig(() => ({
   base: './',
   define: {
-    __MORRAAPI_URL__: JSON.stringify(MORRAAPI_URL),
+    __MORRAAPI_URL__: JSON.stringify(morraApiUrl(process.env)),
   },
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
@@ -14,4 +54,36 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
   },
-});
+  plugins: [
+    VitePWA({
+      // A new version waits until the user reloads from the prompt; src/main.ts registers the worker.
+      registerType: 'prompt',
+      injectRegister: false,
+      // The shell's files, the icons among them, come from the glob below.
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Corvant To-do',
+        short_name: 'Corvant',
+        description: 'Die persönliche To-do-Liste für Corvant, auch offline.',
+        lang: 'de',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        background_color: '#f4f6f9',
+        theme_color: '#1d4f9c',
+        icons: ICONS,
+      },
+      workbox: {
+        // The app shell only: no runtime caching, so every call of the profile server and the
+        // directory service (POSTs) goes to the network. Navigations below those paths are never
+        // answered with the shell either.
+        globPatterns: ['**/*.{html,js,css,svg,png}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/corvant\//, /\/morra\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+}));

@@ -1,5 +1,5 @@
 // npm test: every check, in order: type check, lint (with the layer rule), unit tests in two time zones,
-// the build, and the browser tests in Chromium.
+// the build, the sync of the native projects, and the browser tests in Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
@@ -19,6 +19,8 @@ step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
 step('unit tests', 'node', ['scripts/unit.mjs']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The Capacitor CLI under Node 22 from the npm registry, on a build of its own.
+step('native projects', 'node', ['--test', 'scripts/cap.test.mjs']);
 
 // The browser comes last, so that a machine without it still runs every other check.
 let chromium;

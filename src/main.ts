@@ -1,8 +1,15 @@
+/// <reference types="vite-plugin-pwa/client" />
 import './styles/main.css';
+import { registerSW } from 'virtual:pwa-register';
 import { Common } from './core/Common';
 import { createCapacitorPlatform } from './platform/createCapacitorPlatform';
 import type { Platform } from './platform/Platform';
 import { startScreens } from './screens/bootstrap';
+import { divUpdatePrompt } from './screens/divUpdatePrompt';
+import { View } from './screens/View';
+
+// A page that stays open for days still learns of a new version.
+const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 async function wireCore(platform: Platform): Promise<void> {
   // The core reads the language synchronously, so it is asked once, before start-up.
@@ -15,10 +22,33 @@ async function wireCore(platform: Platform): Promise<void> {
   });
 }
 
+/**
+ * In a browser, a service worker keeps the app's files so that the app starts offline. A new
+ * version waits for the user's word in the update prompt. Without a worker (an untrusted
+ * certificate, a private window, a browser without them) the app runs as before: that is only
+ * logged. The native shells load the app from the device anyway.
+ */
+function registerServiceWorker(platform: Platform): void {
+  if (platform.appLifecycle.getPlatform() !== 'web' || !('serviceWorker' in navigator)) return;
+  const updateServiceWorker = registerSW({
+    onNeedRefresh: () => {
+      divUpdatePrompt.show(View.instance(), () => updateServiceWorker(true));
+    },
+    onRegisteredSW: (_url, registration) => {
+      if (!registration) return;
+      setInterval(() => {
+        if (navigator.onLine) registration.update().catch((error: unknown) => console.warn('Update check failed.', error));
+      }, UPDATE_CHECK_INTERVAL_MS);
+    },
+    onRegisterError: (error: unknown) => console.warn('The service worker could not be registered; the app will not start offline.', error),
+  });
+}
+
 async function boot(): Promise<void> {
   const platform = createCapacitorPlatform();
   await wireCore(platform);
   startScreens(platform);
+  registerServiceWorker(platform);
 }
 
 void Common.safeguardPromise(boot());

@@ -125,9 +125,9 @@ describe('the way to the server', () => {
     expect(lastReceived().method).toBe('GET');
   });
 
-  it('passes a network failure on unchanged', async () => {
+  it("tells a refused connection in German, with the platform's own text after it", async () => {
     const request = new HttpRequest('https://localhost:1/', 'x', UnknownResponse);
-    await expect(request.post({})).rejects.toThrow(TypeError);
+    await expect(request.post({})).rejects.toThrow(/^Der Server localhost:1 ist nicht erreichbar\. Prüfen Sie .* \(fetch failed\)$/);
   });
 
   it('sends through a swapped client until the default is put back', async () => {

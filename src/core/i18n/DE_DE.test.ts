@@ -33,6 +33,11 @@ const KEYS = [
   'Huge', 'Font', 'Sans Serif', 'Serif', 'Monospace', 'Heading', 'Heading {0}', 'Text colour', 'Background colour',
   'Default colour', 'Visit URL:', 'Enter link:', 'Remove', 'Link address', 'The editor is not set.',
   'The image could not be read.', 'The image at {0} is not loaded.', 'Maximize', 'Minimize', 'Show all log entries',
+  'This device is not connected to a network. Check Wi-Fi or mobile data, then try again.',
+  'The app connects over HTTPS only, and {0} is not an HTTPS address. Check the server address.',
+  "The server {0} is reachable, but the call failed on the way: the connection broke off, or the server does not accept calls from this app. Try again; if it keeps failing, check the server address or ask the server's administrator.",
+  'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.',
+  'A new version of the app is available.', 'Reload', 'Not now',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

@@ -168,6 +168,19 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Maximize': 'Maximieren',
   'Minimize': 'Minimieren',
   'Show all log entries': 'Alle Logeinträge anzeigen',
+  // Network failures: what happened and what to try; the platform's own text follows.
+  'This device is not connected to a network. Check Wi-Fi or mobile data, then try again.':
+    'Dieses Gerät ist mit keinem Netzwerk verbunden. Prüfen Sie WLAN oder mobile Daten und versuchen Sie es dann erneut.',
+  'The app connects over HTTPS only, and {0} is not an HTTPS address. Check the server address.':
+    'Die App verbindet sich nur über HTTPS, und {0} ist keine HTTPS-Adresse. Prüfen Sie die Serveradresse.',
+  "The server {0} is reachable, but the call failed on the way: the connection broke off, or the server does not accept calls from this app. Try again; if it keeps failing, check the server address or ask the server's administrator.":
+    'Der Server {0} ist erreichbar, aber der Aufruf ist unterwegs gescheitert: Die Verbindung brach ab, oder der Server nimmt keine Aufrufe dieser App an. Versuchen Sie es erneut; scheitert es weiter, prüfen Sie die Serveradresse oder wenden Sie sich an die Verwaltung des Servers.',
+  'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.':
+    'Der Server {0} ist nicht erreichbar. Prüfen Sie die Netzwerkverbindung und die Serveradresse. Verwendet der Server ein Zertifikat, dem dieses Gerät nicht vertraut (etwa ein selbst signiertes), vertrauen Sie diesem Zertifikat zuerst.',
+  // The banner that offers a new version of the installed web app.
+  'A new version of the app is available.': 'Eine neue Version der App ist verfügbar.',
+  'Reload': 'Neu laden',
+  'Not now': 'Später',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -1,0 +1,139 @@
+import { chromium, devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { ANNA, dialog, expectTodoScreen, listLines, setUpProfile } from './support/app';
+import { CHROMIUM_ARGS } from './support/browserArgs';
+import { startShellServer, type ShellServer } from './support/shellServer';
+
+// The installed web app: the service worker keeps the shell, so the app starts offline, and a
+// new version waits for the user. A browser refuses a worker from an origin whose certificate it
+// does not trust, so this browser is told to accept the reference server's self-signed one.
+
+test.describe.configure({ mode: 'serial' });
+
+let shell: ShellServer;
+let browser: Browser;
+
+test.beforeAll(async ({ browserName: _browserName }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'builds and serves its own copy of the app: one run is enough');
+  testInfo.setTimeout(120_000);
+  shell = await startShellServer();
+  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'] });
+});
+
+test.afterAll(async () => {
+  await browser?.close();
+  await shell?.close();
+});
+
+async function phoneContext(): Promise<BrowserContext> {
+  const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+  return browser.newContext({
+    ...phone,
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+    baseURL: shell.url,
+    serviceWorkers: 'allow',
+  });
+}
+
+/** Waits until the page's worker is active, so that the next load is served by it. */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state === 'activated') return;
+    await new Promise<void>((resolve) => registration.active?.addEventListener('statechange', () => resolve()));
+  });
+}
+
+test('a reload without network starts the installed app from its files, and no server call is cached', async () => {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const servedByWorker: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().method() === 'POST' && response.fromServiceWorker()) servedByWorker.push(response.url());
+  });
+
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
+
+  await setUpProfile(page, ANNA);
+  await workerActive(page);
+  const online = await listLines(page, 'pnlPending');
+  expect(online.length).toBeGreaterThan(0);
+  // The browser read the manifest past the content security policy and could install the app; only
+  // the test's own browser context, which is a private one, stands in the way.
+  const devTools = await context.newCDPSession(page);
+  const manifest = await devTools.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'Corvant To-do', lang: 'de', display: 'standalone' });
+  const { installabilityErrors } = await devTools.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
+
+  // A synchronisation while the worker controls the page still goes to the servers.
+  await page.reload();
+  await expectTodoScreen(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const sync = page.waitForResponse((response) => response.url().includes('/corvant/') && response.url().endsWith('/mobile/v4/user/Index'));
+  await page.locator('.pnlTodo .btnSync').click();
+  expect((await sync).fromServiceWorker()).toBe(false);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(servedByWorker).toEqual([]);
+
+  // Nor does the shell stand in for a page below the servers' paths.
+  const probe = await context.newPage();
+  const below = await probe.goto('corvant/demo/main/Init');
+  expect(below?.fromServiceWorker()).toBe(false);
+  expect(await probe.locator('.View').count()).toBe(0);
+  await probe.close();
+
+  await context.setOffline(true);
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await expectTodoScreen(page);
+  expect(await listLines(page, 'pnlPending')).toEqual(online);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(refused).toEqual([]);
+  await context.close();
+});
+
+test('a new build shows the update prompt, and the page changes only when the user reloads', async () => {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const version = page.locator('meta[name="corvant-test-build"]');
+  await page.goto('/');
+  await expect(page.locator('.pnlWelcome')).toBeVisible();
+  await workerActive(page);
+  await expect(page.locator('.divUpdatePrompt')).toHaveCount(0);
+
+  shell.install(await shell.build('2'));
+  // The browser looks for a new worker at every navigation.
+  await page.reload();
+  const prompt = page.locator('.divUpdatePrompt');
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText('Eine neue Version der App ist verfügbar.');
+  // The new files wait in the worker; the page in front is still the old version.
+  await expect(version).toHaveCount(0);
+  await expect(page.locator('.pnlWelcome')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await prompt.getByRole('button', { name: 'Neu laden' }).click();
+  await expect(version).toHaveAttribute('content', '2');
+  await expect(page.locator('.pnlWelcome')).toBeVisible();
+  await expect(page.locator('.divUpdatePrompt')).toHaveCount(0);
+  await context.close();
+});
+
+test('a worker refused for the untrusted certificate is only logged, and the app runs as before', async ({ browser: plainBrowser }) => {
+  // The browser of the other tests: it accepts the certificate for pages, but not for a worker.
+  const context = await plainBrowser.newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'allow', locale: 'de-DE', baseURL: shell.url });
+  const page = await context.newPage();
+  const warned = page.waitForEvent('console', (message) => message.type() === 'warning' && message.text().includes('The service worker could not be registered'));
+  await page.goto('/');
+  await expect(page.locator('.pnlWelcome')).toBeVisible();
+  expect((await warned).text()).toMatch(/SSL certificate/);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length))).toBe(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await context.close();
+});

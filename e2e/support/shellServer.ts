@@ -1,0 +1,110 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import https from 'node:https';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { build, type Plugin } from 'vite';
+
+// A reference server of its own for the installed-shell tests: a worker registered on the shared
+// test server would outlive these tests there, and a new version needs a folder that only these
+// tests replace. It serves a build made for its own port from a folder that `install` refills.
+
+export interface ShellServer {
+  /** "https://localhost:PORT/". */
+  url: string;
+  /** Builds the app for this server into a folder of its own; `mark` tags index.html, so that the build differs. */
+  build(mark?: string): Promise<string>;
+  /** Serves the given build from now on, in place of the one before. */
+  install(buildDir: string): void;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, 'localhost', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+function answers(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = https.get(url, { rejectUnauthorized: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode === 200);
+    });
+    request.on('error', () => resolve(false));
+  });
+}
+
+async function waitUntilUp(url: string, server: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    if (server.exitCode !== null) throw new Error(`The shell test server ended with ${server.exitCode}.`);
+    if (await answers(url)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The shell test server did not answer at ${url}.`);
+}
+
+function markIndex(mark: string): Plugin {
+  return {
+    name: 'corvant-test-build-mark',
+    transformIndexHtml: (html) => html.replace('</head>', `<meta name="corvant-test-build" content="${mark}" />\n</head>`),
+  };
+}
+
+export async function startShellServer(): Promise<ShellServer> {
+  const port = await freePort();
+  const url = `https://localhost:${port}/`;
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'corvant-shell-'));
+  const appDir = path.join(root, 'app');
+  const dataDir = path.join(root, 'data');
+  fs.mkdirSync(appDir);
+  let builds = 0;
+
+  const env: NodeJS.ProcessEnv = { ...process.env, CORVANT_PORT: String(port), CORVANT_HOST: 'localhost', CORVANT_APP_DIR: appDir, CORVANT_DATA_DIR: dataDir };
+  delete env.CORVANT_TEST_CONTROL;
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+
+  const shell: ShellServer = {
+    url,
+    async build(mark) {
+      builds += 1;
+      const outDir = path.join(root, `build-${builds}`);
+      const saved = process.env.MORRAAPI_URL;
+      process.env.MORRAAPI_URL = `${url}morra/`;
+      try {
+        await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir }, plugins: mark ? [markIndex(mark)] : [] });
+      } finally {
+        if (saved === undefined) delete process.env.MORRAAPI_URL;
+        else process.env.MORRAAPI_URL = saved;
+      }
+      return outDir;
+    },
+    install(buildDir) {
+      // The server reads each file when asked, so the folder's content is what it serves next.
+      fs.rmSync(appDir, { recursive: true, force: true });
+      fs.cpSync(buildDir, appDir, { recursive: true });
+    },
+    async close() {
+      if (server.exitCode === null) {
+        const ended = new Promise((resolve) => server.once('exit', resolve));
+        server.kill('SIGTERM');
+        await ended;
+      }
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+  try {
+    shell.install(await shell.build());
+    await waitUntilUp(url, server);
+  } catch (error) {
+    await shell.close();
+    throw error;
+  }
+  return shell;
+}
