@@ -14,6 +14,7 @@ import { Network } from './Network';
 import { Profiles } from './Profiles';
 import { Settings } from './Settings';
 import { startedTogether } from './startedTogether';
+import type { SyncEnvironment } from './sync/SyncEnvironment';
 import { System } from './System';
 
 export const MORRA_API_WITHOUT_URL = 'singleton: morra API could not be initialized. the url was not given.';
@@ -30,6 +31,7 @@ interface AppObjects {
   /** Settles once the first load of the settings has ended, failed or not. */
   settingsLoaded?: Promise<void>;
   system?: System;
+  syncEnvironment?: SyncEnvironment;
   morraApi?: HttpResource;
 }
 
@@ -79,8 +81,17 @@ export class App {
   }
 
   static Profiles(): Profiles {
-    objects.profiles ??= new Profiles(App.FilesystemPersistent(), App.SecureStore());
+    objects.profiles ??= new Profiles(App.FilesystemPersistent(), App.SecureStore(), App.SyncEnvironment());
     return objects.profiles;
+  }
+
+  /** What a synchronisation asks of the app: the network status and the Wi-Fi setting, each made on first use. */
+  static SyncEnvironment(): SyncEnvironment {
+    objects.syncEnvironment ??= {
+      getConnectionType: () => App.Network().getConnectionType(),
+      isSyncOnlyOnWifi: async () => (await App.Settings()).getData().syncOnlyOnWifi,
+    };
+    return objects.syncEnvironment;
   }
 
   /**

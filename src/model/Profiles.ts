@@ -2,6 +2,7 @@ import type { SecureStore } from '../platform/SecureStore';
 import type { Filesystem } from '../storage/Filesystem';
 import { Profile } from './Profile';
 import { ProfilesDatabase } from './ProfilesDatabase';
+import type { SyncEnvironment } from './sync/SyncEnvironment';
 
 /** The configured accounts, in the order of `profiles.json`. */
 export class Profiles {
@@ -9,13 +10,16 @@ export class Profiles {
   static readonly PROFILES_PATH = 'profiles';
   readonly filesystem: Filesystem;
   readonly secureStore: SecureStore;
+  /** What the synchronisation of each profile asks of the app. */
+  readonly syncEnvironment: SyncEnvironment;
   private readonly list: Profile[] = [];
   /** Profiles removed since the last save, whose passwords that save deletes. */
   private readonly removedPasswords = new Set<string>();
 
-  constructor(filesystem: Filesystem, secureStore: SecureStore) {
+  constructor(filesystem: Filesystem, secureStore: SecureStore, syncEnvironment: SyncEnvironment) {
     this.filesystem = filesystem;
     this.secureStore = secureStore;
+    this.syncEnvironment = syncEnvironment;
   }
 
   get count(): number {

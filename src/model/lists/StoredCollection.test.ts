@@ -5,11 +5,11 @@ import { generateStored, fileText, storedFileTexts } from '../../../bench/genera
 import { Era } from '../../core/Era';
 import { DATA_COULD_NOT_BE_PARSED } from '../../storage/Database';
 import { SubAction } from '../actions/SubAction';
-import type { StoredCollection } from './StoredCollection';
+import type { StoredCollection, StoredItem } from './StoredCollection';
 import { TestProfile } from './test-fixtures/TestProfile';
 import { newTicketRecord, storedLog, subActionRecord } from './test-fixtures/storedRecords';
 
-type Collection = StoredCollection<unknown, unknown>;
+type Collection = StoredCollection<StoredItem<unknown>, unknown>;
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const FILES: [string, (profile: TestProfile) => Collection][] = [
