@@ -58,10 +58,10 @@ export class Profile implements SyncedProfile {
   readonly profiles: ProfileOwner;
   private backend: HttpResource;
   private data: ProfileData;
-  /** Whether the password still has to be read from the secure store. */
-  private passwordInStore: boolean;
-  /** Whether the secure store holds the password in force. */
-  private passwordStored: boolean;
+  /** Whether the password in force is still to be read from the secure store (the record holds none). */
+  private passwordNotRead: boolean;
+  /** Whether the secure store already holds the password in force, so that a save need not write it. */
+  private secureStoreUpToDate: boolean;
   private actions: Actions;
   private projects: Projects;
   private tickets: Tickets;
@@ -74,8 +74,8 @@ export class Profile implements SyncedProfile {
     this.profiles = profiles;
     this.backend = new HttpResource(Profile.checkUrlOfData(data.api.meta));
     this.data = copyData(data);
-    this.passwordInStore = false;
-    this.passwordStored = false;
+    this.passwordNotRead = false;
+    this.secureStoreUpToDate = false;
     this.actions = new Actions(this);
     this.projects = new Projects(this);
     this.tickets = new Tickets(this);
@@ -101,8 +101,8 @@ export class Profile implements SyncedProfile {
       },
       data: { unid: record.data.unid },
     });
-    profile.passwordInStore = record.api.login.password === '';
-    profile.passwordStored = profile.passwordInStore;
+    profile.passwordNotRead = record.api.login.password === '';
+    profile.secureStoreUpToDate = profile.passwordNotRead;
     return profile;
   }
 
@@ -141,8 +141,8 @@ export class Profile implements SyncedProfile {
     const { api, backend: server } = copyData(data);
     this.backend = backend;
     this.data = { api, backend: server, data: this.data.data };
-    this.passwordInStore = false;
-    this.passwordStored = false;
+    this.passwordNotRead = false;
+    this.secureStoreUpToDate = false;
   }
 
   /** Replaces what the server reported: its ACL and the logged-in user. */
@@ -155,12 +155,12 @@ export class Profile implements SyncedProfile {
   }
 
   async getPassword(): Promise<string> {
-    if (this.passwordInStore) {
+    if (this.passwordNotRead) {
       const password = (await this.profiles.secureStore.get(this.data.data.unid)) ?? '';
       // An edit made meanwhile has the newer password.
-      if (this.passwordInStore) {
+      if (this.passwordNotRead) {
         this.data.api.login.password = password;
-        this.passwordInStore = false;
+        this.passwordNotRead = false;
       }
     }
     return this.data.api.login.password;
@@ -173,10 +173,10 @@ export class Profile implements SyncedProfile {
 
   /** Puts the password into the secure store unless it is there already. */
   async storePassword(): Promise<void> {
-    if (this.passwordStored || this.passwordInStore) return;
+    if (this.secureStoreUpToDate || this.passwordNotRead) return;
     const password = this.data.api.login.password;
     await this.profiles.secureStore.set(this.data.data.unid, password);
-    if (this.data.api.login.password === password) this.passwordStored = true;
+    if (this.data.api.login.password === password) this.secureStoreUpToDate = true;
   }
 
   getLoggedInUserUnid(): string | null {
