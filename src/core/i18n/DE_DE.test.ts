@@ -27,6 +27,7 @@ const KEYS = [
   'Unsaved changes', 'Unsaved changes were detected.', 'Update', 'Urgent', 'Username', 'users', 'Warning',
   'Welcome to the Corvant app.', 'You are not connected to a WiFi network.', 'You are not connected to any network.',
   'Synchronise', 'Synchronise, uncommitted changes', 'New Ticket', 'Search', 'Close search', 'Clear search', 'Search term', 'Back',
+  'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

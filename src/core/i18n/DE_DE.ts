@@ -125,6 +125,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Clear search': 'Suche leeren',
   'Search term': 'Suchbegriff',
   'Back': 'Zurück',
+  'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.':
+    'Der Eintrag ist nicht mehr in den Listen dieses Profils: Der Server liefert ihn nicht mehr. Die Änderung wurde nicht übernommen.',
 };
 
 /** German: decimal comma, point between groups of three digits. */

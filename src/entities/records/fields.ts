@@ -64,47 +64,90 @@ function byKey(a: Step, b: Step): number {
  */
 export class Layout<T, F, W = never> {
   readonly fields: readonly (keyof T & string)[];
-  private readonly steps: readonly Step[];
-  private readonly fieldSteps: readonly Step[];
+  private readonly fieldCodecs: readonly AnyCodec[];
+  private readonly parts: readonly string[];
+  private readonly keys: readonly string[];
+  /** Per key its codec; null for a part. */
+  private readonly codecs: readonly (AnyCodec | null)[];
+  /** The fields whose codec changes them on the way in (the dates, the logs). */
+  private readonly convertedFields: readonly string[];
+  private readonly convertedCodecs: readonly AnyCodec[];
+  // A record made by copying an object of the right keys is much faster to build than one
+  // that gains its keys one by one.
+  private readonly recordTemplate: Readonly<Record<string, unknown>>;
+  private readonly fieldTemplate: Readonly<Record<string, unknown>>;
 
   constructor(fields: Fields<T>, parts: readonly string[] = []) {
-    this.fieldSteps = Object.entries<AnyCodec>(fields)
+    const fieldSteps = Object.entries<AnyCodec>(fields)
       .map(([key, codec]) => ({ key, codec }))
       .sort(byKey);
-    this.steps = [...this.fieldSteps, ...parts.map((key) => ({ key, codec: null }))].sort(byKey);
-    this.fields = this.fieldSteps.map((step) => step.key as keyof T & string);
+    const steps: Step[] = [...fieldSteps, ...parts.map((key) => ({ key, codec: null }))].sort(byKey);
+    this.fields = fieldSteps.map((step) => step.key as keyof T & string);
+    this.fieldCodecs = fieldSteps.map((step) => step.codec);
+    this.parts = parts;
+    this.keys = steps.map((step) => step.key);
+    this.codecs = steps.map((step) => step.codec);
+    const converted = fieldSteps.filter((step) => step.codec !== VALUE);
+    this.convertedFields = converted.map((step) => step.key);
+    this.convertedCodecs = converted.map((step) => step.codec as AnyCodec);
+    this.recordTemplate = Object.fromEntries(this.keys.map((key) => [key, null]));
+    this.fieldTemplate = Object.fromEntries(this.fields.map((key) => [key, null]));
   }
 
   toFile(source: T, parts?: Readonly<Record<string, unknown>>): F {
-    const record: Record<string, unknown> = {};
-    for (const { key, codec } of this.steps) {
-      record[key] = codec === null ? parts?.[key] : codec.toFile(valueOf(source, key));
+    const record: Record<string, unknown> = { ...this.recordTemplate };
+    const { keys, codecs } = this;
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index]!;
+      const codec = codecs[index]!;
+      record[key] = codec === null ? parts?.[key] : codec === VALUE ? valueOf(source, key) : codec.toFile(valueOf(source, key));
     }
     return record as F;
   }
 
-  /** The fields of `T` from a file record; its parts stay behind. */
+  /**
+   * The fields of `T` from a file record of this layout. The schema has checked that it
+   * holds exactly these keys, so it is copied whole and only the converted fields are read.
+   */
   fromFile(stored: F): T {
-    const data: Record<string, unknown> = {};
-    for (const { key, codec } of this.fieldSteps) data[key] = codec!.fromFile(valueOf(stored, key));
+    if (this.parts.length > 0) throw new Error('A record with parts is read by its item.');
+    const data: Record<string, unknown> = { ...(stored as Record<string, unknown>) };
+    const { convertedFields, convertedCodecs } = this;
+    for (let index = 0; index < convertedFields.length; index++) {
+      const key = convertedFields[index]!;
+      data[key] = convertedCodecs[index]!.fromFile(data[key]);
+    }
     return data as T;
   }
 
   /** The fields of `T`, taken as they are from a source that has them (an entity). */
   copy(source: T): T {
-    const data: Record<string, unknown> = {};
-    for (const field of this.fields) data[field] = valueOf(source, field);
-    return data as T;
+    return pick(source, this.fields, this.fieldTemplate) as T;
   }
 
   toWire(source: T): W {
-    const body: Record<string, unknown> = {};
-    for (const { key, codec } of this.fieldSteps) body[key] = codec!.toWire(valueOf(source, key));
+    const body: Record<string, unknown> = { ...this.fieldTemplate };
+    const { fields, fieldCodecs } = this;
+    for (let index = 0; index < fields.length; index++) {
+      const key = fields[index]!;
+      body[key] = fieldCodecs[index]!.toWire(valueOf(source, key));
+    }
     return body as W;
   }
 
   /** The same fields with parts added, for the record that carries them. */
   withParts<R>(parts: readonly string[]): Layout<T, R, W> {
-    return new Layout<T, R, W>(Object.fromEntries(this.fieldSteps.map((step) => [step.key, step.codec])) as Fields<T>, parts);
+    const fields = Object.fromEntries(this.fields.map((key, index) => [key, this.fieldCodecs[index]]));
+    return new Layout<T, R, W>(fields as Fields<T>, parts);
   }
+}
+
+/** The keys of `source`, copied into a fresh copy of `template` (an object of those keys). */
+export function pick(source: unknown, keys: readonly string[], template: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const data: Record<string, unknown> = { ...template };
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index]!;
+    data[key] = valueOf(source, key);
+  }
+  return data;
 }

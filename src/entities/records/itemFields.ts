@@ -53,7 +53,7 @@ const CHANGE_LOG: FieldCodec<LogRecord, StoredLogRecord, ChangeLogWire> = {
 };
 
 /** The creation log of a ticket: null for one that came from the server. */
-const CREATION_LOG: FieldCodec<LogRecord | null, StoredLogRecord | null, ChangeLogWire | null> = {
+export const CREATION_LOG: FieldCodec<LogRecord | null, StoredLogRecord | null, ChangeLogWire | null> = {
   toFile: (log) => (log === null ? null : CHANGE_LOG.toFile(log)),
   fromFile: (record) => (record === null ? null : CHANGE_LOG.fromFile(record)),
   toWire: (log) => (log === null ? null : changeLogToWire(log)),

@@ -1,6 +1,6 @@
+import { actionData } from '../../entities/actionData';
 import { ActionEntity } from '../../entities/ActionEntity';
 import type { ActionRecord, ParentRecord } from '../../entities/records/ActionRecordSchema';
-import { ACTION_FIELDS } from '../../entities/records/itemFields';
 import type { ItemProfile } from '../lists/ItemProfile';
 import type { TitleOptions } from '../lists/TitleOptions';
 import { ActionLike } from './ActionLike';
@@ -8,7 +8,7 @@ import { ActionLike } from './ActionLike';
 /** An action of an action-type project. */
 export class Action extends ActionLike<ActionEntity> {
   static createFromDatabaseDataset(profile: ItemProfile, record: ActionRecord): Action {
-    return Action.fromStored(profile, new ActionEntity(ACTION_FIELDS.fromFile(record)), record);
+    return Action.fromStored(profile, new ActionEntity(actionData(record)), record);
   }
 
   getTitle(options: TitleOptions = {}): string {

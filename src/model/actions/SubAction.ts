@@ -1,3 +1,4 @@
+import { actionData } from '../../entities/actionData';
 import { ActionEntity } from '../../entities/ActionEntity';
 import type { ActionRecord, ParentRecord } from '../../entities/records/ActionRecordSchema';
 import { ACTION_FIELDS } from '../../entities/records/itemFields';
@@ -12,7 +13,7 @@ export const SUB_ACTION_WITHOUT_PARENT = 'A sub-action needs the record of its p
 export class SubAction extends ActionLike<SubActionEntity> {
   static createFromDatabaseDataset(profile: ItemProfile, record: ActionRecord): SubAction {
     if (record.Parent === null) throw new Error(SUB_ACTION_WITHOUT_PARENT);
-    const entity = new SubActionEntity(ACTION_FIELDS.fromFile(record), { Parent: new ActionEntity(ACTION_FIELDS.fromFile(record.Parent)) });
+    const entity = new SubActionEntity(actionData(record), { Parent: new ActionEntity(actionData(record.Parent)) });
     return SubAction.fromStored(profile, entity, record);
   }
 

@@ -10,7 +10,6 @@ export const ACTION_KIND = itemKind<ActionChange, ActionRecord>({
   change: ACTION_CHANGE,
   changesKey: 'ActionChanges',
   record: ACTION_FIELDS.withParts<ActionRecord>(['ActionChanges', 'Logs', 'Parent']),
-  data: ACTION_FIELDS.fields,
   responsible: ['delegated', 'projectRoleUser', 'owner'],
   emptyChanges: () => new ActionChanges(),
 });

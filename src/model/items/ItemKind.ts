@@ -19,11 +19,13 @@ export interface ItemData {
   unid: string;
 }
 
-/** What every item's entity has besides its data: its identifier and, on the phone, the new mark. */
+/** What the item model asks of every item's entity. */
 export interface ItemEntity {
   readonly unid: string;
   /** Set on an item made on the phone until the server has it (tickets only). */
   readonly _isNew?: boolean;
+  /** The fields that the consolidated record starts from, as a record of their own. */
+  getValues(): object;
 }
 
 /** The layout of a kind's change (a `Layout` of it). */
@@ -52,8 +54,6 @@ export interface ItemKind<C extends ItemChange, R = unknown> {
   readonly changesKey: string;
   /** The item's file record: the entity's fields with the changes and the logs as parts. */
   readonly record: RecordLayout<R>;
-  /** The fields of the consolidated record, as the entity has them. */
-  readonly data: readonly string[];
   /** The fields that a change overwrites in the consolidated record: the change's, without its log. */
   readonly editable: readonly string[];
   /** The consolidated fields that name the responsible user, in order; the first one set wins. */

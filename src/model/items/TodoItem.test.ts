@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { translate } from '../../core/i18n/translate';
 import { Actions } from '../actions/Actions';
 import type { ActionItem } from '../actions/Actions';
 import { TestProfile } from '../lists/test-fixtures/TestProfile';
@@ -72,8 +73,8 @@ describe.each(KINDS)('finding %s again after a reload', (_kind, kind) => {
     const dropped = kind.item(profile, 'gone');
     kind.replace(profile, [dropped]);
     const current = kind.replace(profile, [kind.item(profile, 'other')]);
-    expect(() => dropped.getCurrent()).toThrow(ITEM_DROPPED);
-    expect(() => dropped.addChange(kind.change('typed'))).toThrow(ITEM_DROPPED);
+    expect(() => dropped.getCurrent()).toThrow(translate(ITEM_DROPPED));
+    expect(() => dropped.addChange(kind.change('typed'))).toThrow(translate(ITEM_DROPPED));
     expect([names(dropped), current.hasUncommittedChanges()]).toEqual([[], false]);
   });
 });

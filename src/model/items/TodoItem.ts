@@ -203,9 +203,8 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   }
 
   private consolidate(): D {
-    const { data: fields, editable } = this.kind;
-    const data: Record<string, unknown> = {};
-    for (const field of fields) data[field] = valueOf(this.entity, field);
+    const data = this.entity.getValues() as Record<string, unknown>;
+    const editable = this.kind.editable;
     for (const change of this.changes) for (const field of editable) data[field] = valueOf(change, field);
     return data as D;
   }

@@ -3,8 +3,9 @@ import type { TicketRecord } from '../../entities/records/TicketRecordSchema';
 import type { TicketChange } from '../../entities/TicketChange';
 import type { TicketChanges } from '../../entities/TicketChanges';
 import { TicketEntity } from '../../entities/TicketEntity';
-import type { TicketEntityData } from '../../entities/TicketEntity';
-import { TICKET_FIELDS } from '../../entities/records/itemFields';
+import type { TicketEntityData, TicketValues } from '../../entities/TicketEntity';
+import { CREATION_LOG, TICKET_FIELDS } from '../../entities/records/itemFields';
+import { ticketData } from '../../entities/ticketData';
 import type { TicketStatus } from '../../entities/TicketStatus';
 import { LazyLogs } from '../items/LazyLogs';
 import type { Logs } from '../items/Logs';
@@ -16,7 +17,7 @@ import type { NewTicketValues } from './NewTicketValues';
 import { TICKET_KIND } from './ticketKind';
 
 /** The thirteen fields the app works with: the entity with the pending changes laid over it. */
-export type TicketData = Omit<TicketEntityData, '_isNew' | 'log'>;
+export type TicketData = TicketValues;
 
 export interface TicketExtensions {
   logs: Logs;
@@ -31,7 +32,7 @@ export class Ticket extends TodoItem<TicketEntity, TicketChange, TicketData, Tic
   static readonly kind = TICKET_KIND;
 
   static createFromDatabaseDataset(profile: ItemProfile, record: TicketRecord): Ticket {
-    return Ticket.fromStored(profile, new TicketEntity(TICKET_FIELDS.fromFile(record)), record);
+    return Ticket.fromStored(profile, new TicketEntity(ticketData(record, record._isNew, CREATION_LOG.fromFile(record.log))), record);
   }
 
   /**

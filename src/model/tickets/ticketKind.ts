@@ -10,7 +10,6 @@ export const TICKET_KIND = itemKind<TicketChange, TicketRecord>({
   change: TICKET_CHANGE,
   changesKey: 'TicketChanges',
   record: TICKET_FIELDS.withParts<TicketRecord>(['Logs', 'TicketChanges']),
-  data: TICKET_FIELDS.fields.filter((field) => field !== '_isNew' && field !== 'log'),
   responsible: ['delegated', 'owner'],
   emptyChanges: () => new TicketChanges(),
 });
