@@ -20,15 +20,15 @@
 // lands on its successor too.
 import type { Collection } from '../../core/Collection';
 import { translate } from '../../core/i18n/translate';
+import type { LogList } from '../../entities/LogList';
 import { storedLogToFile } from '../../entities/records/itemFields';
+import type { LogEntityRecord } from '../../entities/records/LogRecordSchema';
 import type { ItemProfile } from '../lists/ItemProfile';
 import type { Project } from '../lists/Project';
 import { projectPrefix } from '../lists/projectPrefix';
 import { matchesTerm } from '../lists/searchTerm';
 import type { TitleOptions } from '../lists/TitleOptions';
 import type { User } from '../lists/User';
-import type { LogEntityRecord } from '../../entities/records/LogRecordSchema';
-import type { LogList } from '../../entities/LogList';
 import type { ItemChange, ItemData, ItemEntity, ItemKind } from './ItemKind';
 import { LazyLogs } from './LazyLogs';
 import type { Logs } from './Logs';
