@@ -7,6 +7,7 @@ import type { Credentials } from '../api/http/Credentials';
 import { HttpResource } from '../api/http/HttpResource';
 import { UserEntity } from '../entities/UserEntity';
 import type { SecureStore } from '../platform/SecureStore';
+import { CorruptedFileError } from '../storage/CorruptedFileError';
 import { Filesystem } from '../storage/Filesystem';
 import { Actions } from './actions/Actions';
 import { distinctProgressGroups } from './items/progressGroups';
@@ -221,9 +222,16 @@ export class Profile implements SyncedProfile {
     return Filesystem.joinPaths(this.profiles.getProfilesPath(), this.data.data.unid);
   }
 
-  /** Loads the five collections together. */
-  load(): Promise<void> {
-    return startedTogether([this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load()]);
+  /**
+   * Loads the five collections together. When some fail, a store that could not be read
+   * outweighs a damaged file (a `CorruptedFileError`): repairing deletes files, and only
+   * files that were read and found damaged may be deleted.
+   */
+  async load(): Promise<void> {
+    const loads = [this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load()];
+    const failures = (await Promise.allSettled(loads)).flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason as unknown] : []));
+    if (failures.length === 0) return;
+    throw failures.find((failure) => !(failure instanceof CorruptedFileError)) ?? failures[0];
   }
 
   /** Makes the profile's folder and saves the whole profile list; the collections are saved by themselves. */

@@ -28,6 +28,7 @@ const KEYS = [
   'Welcome to the Corvant app.', 'You are not connected to a WiFi network.', 'You are not connected to any network.',
   'Synchronise', 'Synchronise, uncommitted changes', 'New Ticket', 'Search', 'Close search', 'Clear search', 'Search term', 'Back',
   'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.',
+  'The stored data could not be read. Nothing was changed or deleted. {0}', 'Retry',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

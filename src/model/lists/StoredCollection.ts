@@ -1,3 +1,4 @@
+import { CorruptedFileError } from '../../storage/CorruptedFileError';
 import { Filesystem } from '../../storage/Filesystem';
 import type { ListDatabase } from '../../storage/ListDatabase';
 import type { ProfileHandle } from '../ProfileHandle';
@@ -61,16 +62,22 @@ export abstract class StoredCollection<I extends StoredItem<R>, R, P extends Pro
 
   /**
    * Replaces the items with the file's records. No file leaves the list as it is; a damaged
-   * file fails as a whole before the list is touched, so it is never half loaded.
+   * file fails as a whole (a `CorruptedFileError`) before the list is touched, so it is never
+   * half loaded. A store that cannot be read fails with its own failure.
    */
   async load(): Promise<void> {
     const text = await this.profile.getFilesystem().readFile(this.getFilesystemFilePath());
     if (text === null) return;
-    const database = this.createDatabase();
-    database.load(text);
-    const records = database.index();
-    const items = new Array<I>(records.length);
-    for (let index = 0; index < records.length; index++) items[index] = this.fromRecord(records[index] as R);
+    let items: I[];
+    try {
+      const database = this.createDatabase();
+      database.load(text);
+      const records = database.index();
+      items = new Array<I>(records.length);
+      for (let index = 0; index < records.length; index++) items[index] = this.fromRecord(records[index] as R);
+    } catch (failure) {
+      throw CorruptedFileError.of(failure);
+    }
     this.elements = items;
     for (const item of items) this.adopt(item);
     this.changed();
