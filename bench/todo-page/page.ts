@@ -74,7 +74,8 @@ async function loadProfile(sizes: Partial<GenerateSizes>): Promise<Profile> {
   const stored = generateStored({ seed: 5_150, sizes });
   const store = new MemoryFileStore();
   for (const [path, data] of Object.entries(storedFileTexts(stored))) await store.writeFile({ path, data, recursive: true });
-  const profiles = new Profiles(new Filesystem(store), new MemorySecureStore());
+  // The page never synchronises: to it the network is always off.
+  const profiles = new Profiles(new Filesystem(store), new MemorySecureStore(), { getConnectionType: async () => 'none', isSyncOnlyOnWifi: async () => false });
   const profile = Profile.createFromDatabaseDataset(profiles, stored.profile as ProfileDatabaseRecord);
   await profile.load();
   return profile;

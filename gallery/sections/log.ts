@@ -1,7 +1,7 @@
 import { LogEntity } from '../../src/entities/LogEntity';
 import type { LogEntityData } from '../../src/entities/LogEntity';
 import { UserEntity } from '../../src/entities/UserEntity';
-import { Log } from '../../src/model/actions/Log';
+import { Log } from '../../src/model/items/Log';
 import type { ItemProfile } from '../../src/model/lists/ItemProfile';
 import { User } from '../../src/model/lists/User';
 import { Users } from '../../src/model/lists/Users';

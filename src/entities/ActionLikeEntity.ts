@@ -41,4 +41,23 @@ export abstract class ActionLikeEntity<X extends ActionLikeExtensions> extends E
     this.reminder = data.reminder;
     this.unid = data.unid;
   }
+
+  /** The thirteen fields as a plain record of their own. */
+  getValues(): ActionEntityData {
+    return {
+      delegated: this.delegated,
+      description: this.description,
+      descriptionQuill: this.descriptionQuill,
+      end: this.end,
+      level: this.level,
+      name: this.name,
+      owner: this.owner,
+      progress: this.progress,
+      progressGroup: this.progressGroup,
+      project: this.project,
+      projectRoleUser: this.projectRoleUser,
+      reminder: this.reminder,
+      unid: this.unid,
+    };
+  }
 }

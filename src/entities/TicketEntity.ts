@@ -24,6 +24,9 @@ export interface TicketEntityData {
   unid: string;
 }
 
+/** The values of a ticket: every field but the new mark and the creation log. */
+export type TicketValues = Omit<TicketEntityData, '_isNew' | 'log'>;
+
 /** What a downloaded ticket brings along; a ticket read from the file has neither. */
 export interface TicketEntityExtensions {
   Logs?: LogList;
@@ -71,6 +74,25 @@ export class TicketEntity extends Entity<TicketEntityExtensions> implements Tick
     this.project = data.project;
     this.reminder = data.reminder;
     this.unid = data.unid;
+  }
+
+  /** The values as a plain record of their own. */
+  getValues(): TicketValues {
+    return {
+      delegated: this.delegated,
+      description: this.description,
+      descriptionQuill: this.descriptionQuill,
+      end: this.end,
+      name: this.name,
+      owner: this.owner,
+      priority: this.priority,
+      private: this.private,
+      progress: this.progress,
+      progressGroup: this.progressGroup,
+      project: this.project,
+      reminder: this.reminder,
+      unid: this.unid,
+    };
   }
 
   /** A ticket made on the phone; a missing `unid` is made here. */

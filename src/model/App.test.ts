@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResource } from '../api/http/HttpResource';
 import { App } from './App';
 import { Constants } from './Constants';
@@ -103,6 +103,53 @@ describe('App', () => {
       const profiles = App.Profiles().index();
       expect(profiles.map((profile) => profile.getData().data.unid)).toEqual(['damaged', 'fresh']);
       expect(profiles.every((profile) => profile.getUsers().items.length === 0 && profile.getTickets().items.length === 0)).toBe(true);
+    });
+
+    describe('a store that cannot be read', () => {
+      const UNREADABLE = 'Die gespeicherten Daten konnten nicht gelesen werden. Es wurde nichts geändert oder gelöscht. The disk is gone.';
+
+      /** Reading the files whose path ends so fails until the returned switch turns it off. */
+      function failReading(ending: string): () => void {
+        const store = app.platform.fileStore;
+        const read = store.readFile.bind(store);
+        let failing = true;
+        vi.spyOn(store, 'readFile').mockImplementation(async (options) => {
+          if (failing && options.path.endsWith(ending)) throw new Error('The disk is gone.');
+          return read(options);
+        });
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        return () => void (failing = false);
+      }
+
+      it.each<[string, string, string | null]>([
+        ['the profile list cannot be read', 'profiles.json', null],
+        ['a collection file cannot be read', 'b/tickets.json', null],
+        ['a file cannot be read and an earlier profile is damaged', 'b/tickets.json', 'profiles/a/actions.json'],
+        ['a file cannot be read and a later profile is damaged', 'a/users.json', 'profiles/b/actions.json'],
+      ])('offers Exit and Retry when %s, deletes nothing, and Retry starts again', async (_case, unreadable, damaged) => {
+        await app.put('profiles.json', profilesJson(profileRecord('a'), profileRecord('b')));
+        await app.put('profiles/a/users.json', EMPTY_LIST);
+        await app.put('profiles/b/tickets.json', EMPTY_LIST);
+        if (damaged !== null) await app.put(damaged, 'damaged');
+        const files = app.platform.fileStore.fileTexts();
+        const readAgain = failReading(unreadable);
+        await App.start();
+        const [dialog] = app.dialogs;
+        expect(app.dialogs).toEqual([expect.objectContaining({ title: 'Fehler', message: UNREADABLE, abortText: 'Beenden', confirmText: 'Erneut versuchen' })]);
+        expect([app.inits, app.platform.appLifecycle.splashHideCount]).toEqual([0, 1]);
+
+        await dialog!.onAbort();
+        expect(app.platform.appLifecycle.exitCount).toBe(1);
+        await dialog!.onConfirm();
+        expect(app.dialogs.map((each) => each.confirmText)).toEqual(['Erneut versuchen', 'Erneut versuchen']);
+        readAgain();
+        await dialog!.onConfirm();
+        expect(app.platform.fileStore.fileTexts()).toEqual(files);
+        expect(App.Profiles().index().map((profile) => profile.getData().data.unid)).toEqual(['a', 'b']);
+        // Only once everything could be read does a damaged file lead to the repair.
+        if (damaged === null) expect([app.dialogs.length, app.inits]).toEqual([2, 1]);
+        else expect(app.dialogs.at(-1)?.confirmText).toBe('Reparieren');
+      });
     });
 
     it('stops when the repair fails', async () => {

@@ -6,6 +6,7 @@ import { setHttpClient } from '../api/http/httpClient';
 import type { PlatformName } from '../platform/AppLifecycle';
 import type { Platform } from '../platform/Platform';
 import type { SecureStore } from '../platform/SecureStore';
+import { CorruptedFileError } from '../storage/CorruptedFileError';
 import { Filesystem } from '../storage/Filesystem';
 import { defaultAppHooks } from './appHooks';
 import type { AppHooks } from './appHooks';
@@ -14,12 +15,14 @@ import { Network } from './Network';
 import { Profiles } from './Profiles';
 import { Settings } from './Settings';
 import { startedTogether } from './startedTogether';
+import type { SyncEnvironment } from './sync/SyncEnvironment';
 import { System } from './System';
 
 export const MORRA_API_WITHOUT_URL = 'singleton: morra API could not be initialized. the url was not given.';
 export const NO_PLATFORM = 'The app has no platform.';
 export const PROFILES_CORRUPTED = 'The profiles database seems to be corrupted. {0}';
 export const PROFILE_CORRUPTED = 'One or more profiles seem to be corrupted. {0}';
+export const STORE_UNREADABLE = 'The stored data could not be read. Nothing was changed or deleted. {0}';
 
 /** The process-wide objects; each is made on first use and kept. */
 interface AppObjects {
@@ -30,6 +33,7 @@ interface AppObjects {
   /** Settles once the first load of the settings has ended, failed or not. */
   settingsLoaded?: Promise<void>;
   system?: System;
+  syncEnvironment?: SyncEnvironment;
   morraApi?: HttpResource;
 }
 
@@ -79,8 +83,17 @@ export class App {
   }
 
   static Profiles(): Profiles {
-    objects.profiles ??= new Profiles(App.FilesystemPersistent(), App.SecureStore());
+    objects.profiles ??= new Profiles(App.FilesystemPersistent(), App.SecureStore(), App.SyncEnvironment());
     return objects.profiles;
+  }
+
+  /** What a synchronisation asks of the app: the network status and the Wi-Fi setting, each made on first use. */
+  static SyncEnvironment(): SyncEnvironment {
+    objects.syncEnvironment ??= {
+      getConnectionType: () => App.Network().getConnectionType(),
+      isSyncOnlyOnWifi: async () => (await App.Settings()).getData().syncOnlyOnWifi,
+    };
+    return objects.syncEnvironment;
   }
 
   /**
@@ -135,7 +148,8 @@ export class App {
 
   /**
    * The start-up sequence itself, for callers that wait for it. A damaged store opens a dialog
-   * and ends the run; its Repair runs the sequence again on the same objects.
+   * and ends the run; its Repair runs the sequence again on the same objects. A store that
+   * could not be read opens a dialog whose Retry runs the sequence again; it deletes nothing.
    */
   static async start(): Promise<void> {
     removeLoadingMarker();
@@ -145,30 +159,46 @@ export class App {
     try {
       await profiles.load();
     } catch (failure) {
-      return App.offerRepair(PROFILES_CORRUPTED, failure, () => profiles.repair());
+      if (failure instanceof CorruptedFileError) return App.offerRepair(PROFILES_CORRUPTED, failure, () => profiles.repair());
+      return App.offerRetry(failure);
     }
+    let corrupted: CorruptedFileError | null = null;
     for (const profile of profiles.index()) {
       try {
         await profile.load();
       } catch (failure) {
-        return App.offerRepair(PROFILE_CORRUPTED, failure, () => startedTogether(profiles.index().map((each) => each.repair())));
+        if (!(failure instanceof CorruptedFileError)) return App.offerRetry(failure);
+        // The repair deletes the files of every profile: only when all of them could be read.
+        corrupted ??= failure;
       }
     }
+    if (corrupted !== null) return App.offerRepair(PROFILE_CORRUPTED, corrupted, () => startedTogether(profiles.index().map((each) => each.repair())));
     await App.System().hideSplashScreen();
     await hooks.init();
   }
 
-  private static async offerRepair(message: string, failure: unknown, repair: () => Promise<void>): Promise<void> {
+  private static offerRepair(message: string, failure: unknown, repair: () => Promise<void>): Promise<void> {
+    return App.offer(translate(message, Common.toString(failure)), translate('Repair'), async () => {
+      await repair();
+      await App.start();
+    });
+  }
+
+  /** The store could not be opened or read: nothing there is known to be damaged, so nothing is deleted. */
+  private static offerRetry(failure: unknown): Promise<void> {
+    console.error(failure);
+    return App.offer(translate(STORE_UNREADABLE, Common.toString(failure)), translate('Retry'), () => App.start());
+  }
+
+  /** The start-up dialog: Exit (also its abort path) ends the app, the other button runs `onConfirm`. */
+  private static async offer(message: string, confirmText: string, onConfirm: () => Promise<void>): Promise<void> {
     hooks.confirm({
       title: translate('Error'),
-      message: translate(message, Common.toString(failure)),
+      message,
       abortText: translate('Exit'),
-      confirmText: translate('Repair'),
+      confirmText,
       onAbort: () => App.System().exit(),
-      onConfirm: async () => {
-        await repair();
-        await App.start();
-      },
+      onConfirm,
     });
     await App.System().hideSplashScreen();
   }

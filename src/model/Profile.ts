@@ -3,26 +3,22 @@ import { Acl } from '../api/acl/Acl';
 import type { AclRecord } from '../api/acl/AclSchema';
 import { checkAclRights } from '../api/acl/checkAclRights';
 import type { RightName } from '../api/acl/RightName';
-import type { EnvironmentRecord } from '../api/endpoints/MobileMainInitResponse';
 import type { Credentials } from '../api/http/Credentials';
 import { HttpResource } from '../api/http/HttpResource';
 import { UserEntity } from '../entities/UserEntity';
+import type { SecureStore } from '../platform/SecureStore';
+import { CorruptedFileError } from '../storage/CorruptedFileError';
 import { Filesystem } from '../storage/Filesystem';
 import { Actions } from './actions/Actions';
+import { distinctProgressGroups } from './items/progressGroups';
+import type { ProgressGroupUser } from './items/progressGroups';
 import { Projects } from './lists/Projects';
 import { TicketTemplates } from './lists/TicketTemplates';
 import { Users } from './lists/Users';
-import type { ItemProfile } from './lists/ItemProfile';
 import type { ProfileBackend, ProfileData, ProfileDatabaseRecord, ProfileMeta } from './ProfileRecord';
-import type { Profiles } from './Profiles';
 import { startedTogether } from './startedTogether';
-import { getDataFromBackend } from './sync/getDataFromBackend';
-import type { BackendData } from './sync/getDataFromBackend';
-import { getEnvDataFromBackend } from './sync/getEnvDataFromBackend';
-import { getProgressGroups } from './sync/getProgressGroups';
-import type { ProgressGroupUser } from './sync/getProgressGroups';
-import { reloadData } from './sync/reloadData';
-import type { CommittedChanges } from './sync/reloadData';
+import type { ProfileCollections, SyncedProfile } from './sync/SyncedProfile';
+import type { SyncEnvironment } from './sync/SyncEnvironment';
 import { synchronise } from './sync/synchronise';
 import { SyncQueue } from './sync/SyncQueue';
 import { Tickets } from './tickets/Tickets';
@@ -48,29 +44,39 @@ function storedAcl(acl: Acl | null, user: UserEntity | null): AclRecord | null {
   };
 }
 
+/** What a profile needs of the list that owns it (`Profiles`). */
+export interface ProfileOwner {
+  readonly filesystem: Filesystem;
+  readonly secureStore: SecureStore;
+  readonly syncEnvironment: SyncEnvironment;
+  /** Writes the whole profile list. */
+  save(): Promise<void>;
+  getProfilesPath(): string;
+}
+
 /** One account on one server, with its five local collections. */
-export class Profile implements ItemProfile {
-  readonly profiles: Profiles;
+export class Profile implements SyncedProfile {
+  readonly profiles: ProfileOwner;
   private backend: HttpResource;
   private data: ProfileData;
-  /** Whether the password still has to be read from the secure store. */
-  private passwordInStore: boolean;
-  /** Whether the secure store holds the password in force. */
-  private passwordStored: boolean;
+  /** Whether the password in force is still to be read from the secure store (the record holds none). */
+  private passwordNotRead: boolean;
+  /** Whether the secure store already holds the password in force, so that a save need not write it. */
+  private secureStoreUpToDate: boolean;
   private actions: Actions;
   private projects: Projects;
   private tickets: Tickets;
   private ticketTemplates: TicketTemplates;
   private users: Users;
-  private readonly syncQueue = new SyncQueue((silent) => synchronise(this, silent));
+  private readonly syncQueue = new SyncQueue((silent) => synchronise(this, this.profiles.syncEnvironment, silent));
 
   /** Fails with "The profile data could not be loaded. The URL is empty." or the URL parser's error. */
-  constructor(profiles: Profiles, data: ProfileData) {
+  constructor(profiles: ProfileOwner, data: ProfileData) {
     this.profiles = profiles;
     this.backend = new HttpResource(Profile.checkUrlOfData(data.api.meta));
     this.data = copyData(data);
-    this.passwordInStore = false;
-    this.passwordStored = false;
+    this.passwordNotRead = false;
+    this.secureStoreUpToDate = false;
     this.actions = new Actions(this);
     this.projects = new Projects(this);
     this.tickets = new Tickets(this);
@@ -86,7 +92,7 @@ export class Profile implements ItemProfile {
   }
 
   /** A profile from its stored record; an empty password there means it is in the secure store. */
-  static createFromDatabaseDataset(profiles: Profiles, record: ProfileDatabaseRecord): Profile {
+  static createFromDatabaseDataset(profiles: ProfileOwner, record: ProfileDatabaseRecord): Profile {
     const { acl, loggedInUser } = record.backend;
     const profile = new Profile(profiles, {
       api: { login: { ...record.api.login }, meta: { ...record.api.meta } },
@@ -96,8 +102,8 @@ export class Profile implements ItemProfile {
       },
       data: { unid: record.data.unid },
     });
-    profile.passwordInStore = record.api.login.password === '';
-    profile.passwordStored = profile.passwordInStore;
+    profile.passwordNotRead = record.api.login.password === '';
+    profile.secureStoreUpToDate = profile.passwordNotRead;
     return profile;
   }
 
@@ -136,8 +142,8 @@ export class Profile implements ItemProfile {
     const { api, backend: server } = copyData(data);
     this.backend = backend;
     this.data = { api, backend: server, data: this.data.data };
-    this.passwordInStore = false;
-    this.passwordStored = false;
+    this.passwordNotRead = false;
+    this.secureStoreUpToDate = false;
   }
 
   /** Replaces what the server reported: its ACL and the logged-in user. */
@@ -150,12 +156,12 @@ export class Profile implements ItemProfile {
   }
 
   async getPassword(): Promise<string> {
-    if (this.passwordInStore) {
+    if (this.passwordNotRead) {
       const password = (await this.profiles.secureStore.get(this.data.data.unid)) ?? '';
       // An edit made meanwhile has the newer password.
-      if (this.passwordInStore) {
+      if (this.passwordNotRead) {
         this.data.api.login.password = password;
-        this.passwordInStore = false;
+        this.passwordNotRead = false;
       }
     }
     return this.data.api.login.password;
@@ -168,10 +174,10 @@ export class Profile implements ItemProfile {
 
   /** Puts the password into the secure store unless it is there already. */
   async storePassword(): Promise<void> {
-    if (this.passwordStored || this.passwordInStore) return;
+    if (this.secureStoreUpToDate || this.passwordNotRead) return;
     const password = this.data.api.login.password;
     await this.profiles.secureStore.set(this.data.data.unid, password);
-    if (this.data.api.login.password === password) this.passwordStored = true;
+    if (this.data.api.login.password === password) this.secureStoreUpToDate = true;
   }
 
   getLoggedInUserUnid(): string | null {
@@ -203,7 +209,7 @@ export class Profile implements ItemProfile {
   }
 
   /** Replaces the five collections at once (a reload). */
-  setCollections(collections: { actions: Actions; projects: Projects; tickets: Tickets; ticketTemplates: TicketTemplates; users: Users }): void {
+  setCollections(collections: ProfileCollections): void {
     ({ actions: this.actions, projects: this.projects, tickets: this.tickets, ticketTemplates: this.ticketTemplates, users: this.users } = collections);
   }
 
@@ -216,9 +222,16 @@ export class Profile implements ItemProfile {
     return Filesystem.joinPaths(this.profiles.getProfilesPath(), this.data.data.unid);
   }
 
-  /** Loads the five collections together. */
-  load(): Promise<void> {
-    return startedTogether([this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load()]);
+  /**
+   * Loads the five collections together. When some fail, a store that could not be read
+   * outweighs a damaged file (a `CorruptedFileError`): repairing deletes files, and only
+   * files that were read and found damaged may be deleted.
+   */
+  async load(): Promise<void> {
+    const loads = [this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load()];
+    const failures = (await Promise.allSettled(loads)).flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason as unknown] : []));
+    if (failures.length === 0) return;
+    throw failures.find((failure) => !(failure instanceof CorruptedFileError)) ?? failures[0];
   }
 
   /** Makes the profile's folder and saves the whole profile list; the collections are saved by themselves. */
@@ -237,8 +250,8 @@ export class Profile implements ItemProfile {
   }
 
   /**
-   * Sends the pending edits and reloads everything. A request made while a synchronisation
-   * runs waits for it and joins the one further run after it.
+   * Sends the pending edits and reloads everything (the sequence is in `sync/`). A request
+   * made while a synchronisation runs waits for it and joins the one further run after it.
    */
   sync(silent: boolean): Promise<void> {
     return this.syncQueue.request(silent);
@@ -249,21 +262,8 @@ export class Profile implements ItemProfile {
     return this.syncQueue.isRunning;
   }
 
-  /** Downloads everything, replaces the collections (keeping what was not committed) and writes all files. */
-  reloadData(committed?: CommittedChanges): Promise<void> {
-    return reloadData(this, committed);
-  }
-
-  getDataFromBackend(): Promise<BackendData> {
-    return getDataFromBackend(this);
-  }
-
-  getEnvDataFromBackend(credentials: Credentials): Promise<EnvironmentRecord> {
-    return getEnvDataFromBackend(this.backend, credentials);
-  }
-
-  /** The sorted, distinct, non-empty progress groups of the actions and tickets. */
+  /** The progress groups to choose from: those of the actions and then the tickets, non-empty, sorted, each once. */
   getProgressGroups(user: ProgressGroupUser | null): string[] {
-    return getProgressGroups(this, user);
+    return distinctProgressGroups([...this.actions.getProgressGroups(user), ...this.tickets.getProgressGroups(user)]);
   }
 }

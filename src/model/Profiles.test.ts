@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CorruptedFileError } from '../storage/CorruptedFileError';
 import { DATA_COULD_NOT_BE_PARSED } from '../storage/Database';
 import { App } from './App';
 import { Profile } from './Profile';
@@ -69,6 +70,15 @@ describe('Profiles', () => {
     profiles.add(Profile.createFromDatabaseDataset(profiles, profileRecord('x')));
     await expect(profiles.load()).rejects.toThrow(message);
     expect(profiles.count).toBe(0);
+  });
+
+  it('tells a damaged list from a store that cannot be read', async () => {
+    const profiles = App.Profiles();
+    await app.put('profiles.json', profilesJson(profileRecord('a', { url: '' })));
+    await expect(profiles.load()).rejects.toBeInstanceOf(CorruptedFileError);
+    const unreadable = new Error('The disk is gone.');
+    app.platform.fileStore.failNext('readFile', unreadable);
+    await expect(profiles.load()).rejects.toBe(unreadable);
   });
 
   it('removes the first profile with the same unid, and its password once the list is saved', async () => {

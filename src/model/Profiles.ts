@@ -1,7 +1,9 @@
 import type { SecureStore } from '../platform/SecureStore';
+import { CorruptedFileError } from '../storage/CorruptedFileError';
 import type { Filesystem } from '../storage/Filesystem';
 import { Profile } from './Profile';
 import { ProfilesDatabase } from './ProfilesDatabase';
+import type { SyncEnvironment } from './sync/SyncEnvironment';
 
 /** The configured accounts, in the order of `profiles.json`. */
 export class Profiles {
@@ -9,13 +11,16 @@ export class Profiles {
   static readonly PROFILES_PATH = 'profiles';
   readonly filesystem: Filesystem;
   readonly secureStore: SecureStore;
+  /** What the synchronisation of each profile asks of the app. */
+  readonly syncEnvironment: SyncEnvironment;
   private readonly list: Profile[] = [];
   /** Profiles removed since the last save, whose passwords that save deletes. */
   private readonly removedPasswords = new Set<string>();
 
-  constructor(filesystem: Filesystem, secureStore: SecureStore) {
+  constructor(filesystem: Filesystem, secureStore: SecureStore, syncEnvironment: SyncEnvironment) {
     this.filesystem = filesystem;
     this.secureStore = secureStore;
+    this.syncEnvironment = syncEnvironment;
   }
 
   get count(): number {
@@ -27,14 +32,23 @@ export class Profiles {
     return this.list;
   }
 
-  /** Reads `profiles.json`; without the file the list stays as it is, a bad one leaves it empty. */
+  /**
+   * Reads `profiles.json`; without the file the list stays as it is. A bad one (a text that
+   * does not parse or fit, a record with an unusable URL) fails as a `CorruptedFileError` and
+   * leaves the list empty; a store that cannot be read fails with its own failure.
+   */
   async load(): Promise<void> {
     const text = await this.filesystem.readFile(Profiles.FILENAME);
     if (text === null) return;
     this.list.length = 0;
-    const database = new ProfilesDatabase();
-    database.load(text);
-    const loaded = database.index().map((record) => Profile.createFromDatabaseDataset(this, record));
+    let loaded: Profile[];
+    try {
+      const database = new ProfilesDatabase();
+      database.load(text);
+      loaded = database.index().map((record) => Profile.createFromDatabaseDataset(this, record));
+    } catch (failure) {
+      throw CorruptedFileError.of(failure);
+    }
     this.list.push(...loaded);
   }
 

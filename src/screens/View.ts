@@ -51,7 +51,7 @@ export class View extends BaseView {
 
   /** Whether a synchronisation with the server may go on (silent: false instead of a failure). */
   static checkBackendConnection(resource: HttpResource, silent: boolean): Promise<boolean> {
-    return checkBackendConnection(resource, silent);
+    return checkBackendConnection(resource, silent, App.SyncEnvironment());
   }
 
   readonly tbsMain: tbsMain;

@@ -1,5 +1,6 @@
 import { Vts } from '../core/Vts';
 import type { ErrorList, Schema } from '../core/Vts';
+import { CorruptedFileError } from './CorruptedFileError';
 
 export const DATA_COULD_NOT_BE_PARSED = 'The data could not be parsed.';
 
@@ -39,7 +40,7 @@ export abstract class Database<T> {
       this.data = data;
     } catch (error) {
       console.error(error);
-      throw new Error(DATA_COULD_NOT_BE_PARSED, { cause: error });
+      throw new CorruptedFileError(DATA_COULD_NOT_BE_PARSED, { cause: error });
     }
   }
 

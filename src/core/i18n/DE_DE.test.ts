@@ -38,6 +38,8 @@ const KEYS = [
   "The server {0} is reachable, but the call failed on the way: the connection broke off, or the server does not accept calls from this app. Try again; if it keeps failing, check the server address or ask the server's administrator.",
   'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.',
   'A new version of the app is available.', 'Reload', 'Not now',
+  'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.',
+  'The stored data could not be read. Nothing was changed or deleted. {0}', 'Retry',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

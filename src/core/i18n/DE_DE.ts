@@ -181,6 +181,11 @@ const GERMAN: Readonly<Record<string, string>> = {
   'A new version of the app is available.': 'Eine neue Version der App ist verfügbar.',
   'Reload': 'Neu laden',
   'Not now': 'Später',
+  'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.':
+    'Der Eintrag ist nicht mehr in den Listen dieses Profils: Der Server liefert ihn nicht mehr. Die Änderung wurde nicht übernommen.',
+  'The stored data could not be read. Nothing was changed or deleted. {0}':
+    'Die gespeicherten Daten konnten nicht gelesen werden. Es wurde nichts geändert oder gelöscht. {0}',
+  'Retry': 'Erneut versuchen',
 };
 
 /** German: decimal comma, point between groups of three digits. */

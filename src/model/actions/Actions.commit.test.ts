@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpResource } from '../../api/http/HttpResource';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { translate } from '../../core/i18n/translate';
-import { TestProfile } from '../lists/test-fixtures/TestProfile';
+import type { TestProfile } from '../lists/test-fixtures/TestProfile';
 import { Actions } from './Actions';
 import type { ActionItem } from './Actions';
-import { CommitServer } from './test-fixtures/commitServer';
-import { action, actionChange, logRecord } from './test-fixtures/items';
+import { AUTH, LOGIN, useCommitServer } from '../items/test-fixtures/commitServer';
+import { action, actionChange, logRecord } from '../items/test-fixtures/items';
 
-const LOGIN = 'mobile/v4/main/Init';
 const UPDATE = 'mobile/v4/action/Update';
-const AUTH = { password: 'secret', username: 'ann' };
 
-const server = new CommitServer();
+const server = useCommitServer();
 let profile: TestProfile;
-
-beforeAll(() => server.start());
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  profile = new TestProfile();
-  profile.backend = new HttpResource(server.url);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  profile = server.newProfile();
 });
 
 const changed = (unid: string, count: number, parent?: object): ActionItem => {

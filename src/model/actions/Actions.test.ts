@@ -7,7 +7,7 @@ import { Action } from './Action';
 import { Actions } from './Actions';
 import type { ActionItem } from './Actions';
 import { SubAction } from './SubAction';
-import { action, actionChange, logEntity, logRecord, project, user } from './test-fixtures/items';
+import { action, actionChange, logEntity, logRecord, project, user } from '../items/test-fixtures/items';
 
 const dayFromToday = (days: number, hour = 12): Date => {
   const now = new Date();
@@ -204,27 +204,5 @@ describe('carrying unsent changes over a reload', () => {
     const none = new Actions(profile, [action(profile, { unid: 'a1' })]);
     none.carryOverUnsent(previous, { changes: new Map([['a1', 2]]) });
     expect([all.items[0]?.getActionChanges().length, none.hasUncommittedChanges()]).toEqual([2, false]);
-  });
-});
-
-describe('an edit through an item of a replaced collection', () => {
-  // A screen may still hold an item from before a synchronisation replaced the collections.
-  class CurrentProfile extends TestProfile {
-    getActions(): Actions {
-      return this.actions;
-    }
-  }
-
-  it('lands on the item of the same unid that replaced it', () => {
-    const current = new CurrentProfile();
-    const stale = action(current, { unid: 'a1' });
-    current.actions = new Actions(current, [stale]);
-    stale.addChange(actionChange({ name: 'before the reload' }));
-    const successor = action(current, { unid: 'a1', name: 'Server' });
-    current.actions = new Actions(current, [successor]);
-    stale.addChange(actionChange({ name: 'after the reload' }));
-    expect(successor.getActionChanges().map((change) => change.name)).toEqual(['after the reload']);
-    expect(stale.getActionChanges().map((change) => change.name)).toEqual(['before the reload']);
-    expect(current.actions.hasUncommittedChanges()).toBe(true);
   });
 });

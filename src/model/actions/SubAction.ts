@@ -1,30 +1,20 @@
-import { ActionChanges } from '../../entities/ActionChanges';
+import { actionData } from '../../entities/actionData';
 import { ActionEntity } from '../../entities/ActionEntity';
 import type { ActionRecord, ParentRecord } from '../../entities/records/ActionRecordSchema';
+import { ACTION_FIELDS } from '../../entities/records/itemFields';
 import { SubActionEntity } from '../../entities/SubActionEntity';
 import type { ItemProfile } from '../lists/ItemProfile';
 import type { TitleOptions } from '../lists/TitleOptions';
 import { ActionLike } from './ActionLike';
-import { actionChangesFromRecords, actionData, parentRecordOf } from './actionRecords';
-import { LazyLogs } from './LazyLogs';
 
 export const SUB_ACTION_WITHOUT_PARENT = 'A sub-action needs the record of its parent.';
 
 /** A sub-action: an action below a parent action, which it carries as it was delivered. */
 export class SubAction extends ActionLike<SubActionEntity> {
-  constructor(profile: ItemProfile, entity: SubActionEntity, actionChanges: ActionChanges, logs: LazyLogs) {
-    super(profile, entity, actionChanges, logs);
-  }
-
   static createFromDatabaseDataset(profile: ItemProfile, record: ActionRecord): SubAction {
     if (record.Parent === null) throw new Error(SUB_ACTION_WITHOUT_PARENT);
     const entity = new SubActionEntity(actionData(record), { Parent: new ActionEntity(actionData(record.Parent)) });
-    return new SubAction(profile, entity, actionChangesFromRecords(record.ActionChanges), new LazyLogs(profile, record.Logs));
-  }
-
-  /** A downloaded sub-action: no pending changes, the logs it came with. */
-  static fromEntity(profile: ItemProfile, entity: SubActionEntity): SubAction {
-    return new SubAction(profile, entity, new ActionChanges(), LazyLogs.fromEntities(profile, entity.extensions.Logs));
+    return SubAction.fromStored(profile, entity, record);
   }
 
   getParent(): ActionEntity {
@@ -38,10 +28,10 @@ export class SubAction extends ActionLike<SubActionEntity> {
   }
 
   protected getParentRecord(): ParentRecord {
-    return parentRecordOf(this.getParent());
+    return ACTION_FIELDS.toFile(this.getParent());
   }
 
-  protected getExtraSearchTexts(): readonly string[] {
+  protected override getSearchTexts(): readonly string[] {
     return [this.getParent().name];
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { project } from '../actions/test-fixtures/items';
+import { project } from '../items/test-fixtures/items';
 import { Projects } from './Projects';
 import { TestProfile } from './test-fixtures/TestProfile';
 

@@ -4,7 +4,6 @@ import type { ProfileHandle } from '../ProfileHandle';
 import { Project } from './Project';
 import { ProjectsDatabase } from './ProjectsDatabase';
 import { StoredCollection } from './StoredCollection';
-import { unidIndex } from './unidIndex';
 
 export interface ProjectSearchOptions {
   term?: string | null;
@@ -13,7 +12,6 @@ export interface ProjectSearchOptions {
 /** The profile's projects, in the server's order (by name). */
 export class Projects extends StoredCollection<Project, ProjectRecord> {
   static readonly FILENAME = 'projects.json';
-  private index: Map<string, Project> | null = null;
 
   constructor(profile: ProfileHandle, items: readonly Project[] = []) {
     super(profile, Projects.FILENAME, items);
@@ -24,22 +22,11 @@ export class Projects extends StoredCollection<Project, ProjectRecord> {
     return new Projects(profile, Array.from(entities, (entity) => new Project(profile, entity)));
   }
 
-  /** The first project with that unid; none for null or an unknown unid. */
-  getByUnid(unid: string | null): Project | undefined {
-    if (unid === null) return undefined;
-    this.index ??= unidIndex(this.elements);
-    return this.index.get(unid);
-  }
-
   /** Every project without a term (or an empty one), else those whose name matches. */
   search(options: ProjectSearchOptions = {}): Project[] {
     const term = options.term;
     if (!term) return this.elements.slice();
     return this.elements.filter((project) => project.searchFor(term));
-  }
-
-  protected override changed(): void {
-    this.index = null;
   }
 
   protected createDatabase(): ProjectsDatabase {
@@ -48,9 +35,5 @@ export class Projects extends StoredCollection<Project, ProjectRecord> {
 
   protected fromRecord(record: ProjectRecord): Project {
     return Project.createFromDatabaseDataset(this.profile, record);
-  }
-
-  protected toRecord(item: Project): ProjectRecord {
-    return item.convertToDatabaseDataset();
   }
 }

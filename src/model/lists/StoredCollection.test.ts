@@ -3,13 +3,14 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateStored, fileText, storedFileTexts } from '../../../bench/generate';
 import { Era } from '../../core/Era';
+import { CorruptedFileError } from '../../storage/CorruptedFileError';
 import { DATA_COULD_NOT_BE_PARSED } from '../../storage/Database';
 import { SubAction } from '../actions/SubAction';
-import type { StoredCollection } from './StoredCollection';
+import type { StoredCollection, StoredItem } from './StoredCollection';
 import { TestProfile } from './test-fixtures/TestProfile';
 import { newTicketRecord, storedLog, subActionRecord } from './test-fixtures/storedRecords';
 
-type Collection = StoredCollection<unknown, unknown>;
+type Collection = StoredCollection<StoredItem<unknown>, unknown>;
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const FILES: [string, (profile: TestProfile) => Collection][] = [
@@ -143,6 +144,17 @@ describe('damaged files', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it.each(FILES)('%s: only a file that was read and refused counts as damaged; a store that fails to read passes its failure on', async (file, collectionOf) => {
+    const [profile, collection] = await loaded(file, collectionOf, generatedText(file));
+    const before = collection.items;
+    await profile.putFile(file, '{"data":[');
+    await expect(collection.load()).rejects.toBeInstanceOf(CorruptedFileError);
+    const unreadable = new Error('The disk is gone.');
+    profile.fileStore.failNext('readFile', unreadable);
+    await expect(collection.load()).rejects.toBe(unreadable);
+    expect(collection.items).toBe(before);
   });
 
   const sample = (JSON.parse(generatedText('actions.json')) as { data: Json[] }).data;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Priority } from '../../entities/Priority';
 import { TicketTemplateEntity } from '../../entities/TicketTemplateEntity';
 import type { TicketTemplateEntityData } from '../../entities/TicketTemplateEntity';
-import { project } from '../actions/test-fixtures/items';
+import { project } from '../items/test-fixtures/items';
 import { Projects } from './Projects';
 import { TestProfile } from './test-fixtures/TestProfile';
 import { TicketTemplate } from './TicketTemplate';

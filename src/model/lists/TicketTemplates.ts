@@ -31,8 +31,4 @@ export class TicketTemplates extends StoredCollection<TicketTemplate, TicketTemp
   protected fromRecord(record: TicketTemplateRecord): TicketTemplate {
     return TicketTemplate.createFromDatabaseDataset(this.profile, record);
   }
-
-  protected toRecord(item: TicketTemplate): TicketTemplateRecord {
-    return item.convertToDatabaseDataset();
-  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { user } from '../actions/test-fixtures/items';
+import { user } from '../items/test-fixtures/items';
 import { TestProfile } from './test-fixtures/TestProfile';
 import { Users } from './Users';
 

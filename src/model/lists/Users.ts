@@ -2,7 +2,6 @@ import type { UserRecord } from '../../entities/records/UserRecordSchema';
 import type { UserEntity } from '../../entities/UserEntity';
 import type { ProfileHandle } from '../ProfileHandle';
 import { StoredCollection } from './StoredCollection';
-import { unidIndex } from './unidIndex';
 import { User } from './User';
 import { UsersDatabase } from './UsersDatabase';
 
@@ -17,7 +16,6 @@ export interface UserSearchOptions {
 /** The profile's users, in the server's order (by name). */
 export class Users extends StoredCollection<User, UserRecord> {
   static readonly FILENAME = 'users.json';
-  private index: Map<string, User> | null = null;
 
   constructor(profile: ProfileHandle, items: readonly User[] = []) {
     super(profile, Users.FILENAME, items);
@@ -28,13 +26,6 @@ export class Users extends StoredCollection<User, UserRecord> {
     return new Users(profile, Array.from(entities, (entity) => new User(profile, entity)));
   }
 
-  /** The first user with that unid; none for null or an unknown unid. */
-  getByUnid(unid: string | null): User | undefined {
-    if (unid === null) return undefined;
-    this.index ??= unidIndex(this.elements);
-    return this.index.get(unid);
-  }
-
   /** In list order, the users that pass every filter that is set. */
   search(options: UserSearchOptions = {}): User[] {
     const { active = false, login = false, term } = options;
@@ -43,19 +34,11 @@ export class Users extends StoredCollection<User, UserRecord> {
     );
   }
 
-  protected override changed(): void {
-    this.index = null;
-  }
-
   protected createDatabase(): UsersDatabase {
     return new UsersDatabase();
   }
 
   protected fromRecord(record: UserRecord): User {
     return User.createFromDatabaseDataset(this.profile, record);
-  }
-
-  protected toRecord(item: User): UserRecord {
-    return item.convertToDatabaseDataset();
   }
 }

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { SyncStop } from './checkBackendConnection';
 import { SyncQueue } from './SyncQueue';
 
 /** A synchronisation stand-in whose runs end when the test says so. */
 function controlledRuns() {
-  const runs: { silent: boolean; finish(failure?: Error): void }[] = [];
+  const runs: { silent: boolean; finish(failure?: Error): void; stop(reason: Error): void }[] = [];
   let active = 0;
   let overlapped = false;
   const queue = new SyncQueue(
     (silent) =>
-      new Promise<void>((resolve, reject) => {
+      new Promise<SyncStop | void>((resolve, reject) => {
         overlapped ||= active > 0;
         active++;
         runs.push({
@@ -17,6 +18,10 @@ function controlledRuns() {
             active--;
             if (failure) reject(failure);
             else resolve();
+          },
+          stop: (reason) => {
+            active--;
+            resolve({ reason });
           },
         });
       }),
@@ -62,6 +67,31 @@ describe('SyncQueue', () => {
     runs[2]!.finish();
     expect(await third).toBe('done');
     expect(runs.map((run) => run.silent)).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['a loud request, then a silent one', [false, true]],
+    ['a silent request, then a loud one', [true, false]],
+  ])('after %s joined, a stop of the loud run fails only the loud caller', async (_order, modes) => {
+    const { queue, runs } = controlledRuns();
+    const first = settle(queue.request(true));
+    const joined = modes.map((silent) => settle(queue.request(silent)));
+    runs[0]!.finish();
+    expect(await first).toBe('done');
+    await turns();
+    expect(runs.map((run) => run.silent)).toEqual([true, false]);
+    runs[1]!.stop(new Error('no network'));
+    expect(await Promise.all(joined)).toEqual(modes.map((silent) => (silent ? 'done' : 'no network')));
+  });
+
+  it('answers a stop of a run that started at once as that run\'s caller asked: quiet when silent, failed when loud', async () => {
+    const { queue, runs } = controlledRuns();
+    const silent = settle(queue.request(true));
+    runs[0]!.stop(new Error('no network'));
+    expect(await silent).toBe('done');
+    const loud = settle(queue.request(false));
+    runs[1]!.stop(new Error('no network'));
+    expect(await loud).toBe('no network');
   });
 
   it('starts a request after an idle queue at once', async () => {

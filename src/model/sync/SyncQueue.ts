@@ -1,33 +1,41 @@
-/** One waiting synchronisation: its mode so far and everyone who waits for it. */
+import type { SyncStop } from './checkBackendConnection';
+
+/**
+ * One run of the synchronisation. It fails with a failure that every caller gets; a stop
+ * before the login succeeded (no network, no Wi-Fi, no server, a refused login) it answers
+ * instead, because only a loud caller fails with that.
+ */
+export type SyncRun = (silent: boolean) => Promise<SyncStop | null | void>;
+
+/** One waiting synchronisation: its mode so far and the run that everyone who joined waits for. */
 interface Waiting {
   silent: boolean;
-  promise: Promise<void>;
-  resolve(): void;
-  reject(failure: unknown): void;
+  outcome: Promise<SyncStop | null | void>;
+  start(silent: boolean): void;
 }
 
-function waiting(silent: boolean): Waiting {
-  let resolve!: () => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
+function waiting(silent: boolean, run: (silent: boolean) => Promise<SyncStop | null | void>): Waiting {
+  let start!: (silent: boolean) => void;
+  const outcome = new Promise<SyncStop | null | void>((resolve, reject) => {
+    start = (mode) => void run(mode).then(resolve, reject);
   });
-  return { silent, promise, resolve, reject };
+  return { silent, outcome, start };
 }
 
 /**
  * Runs synchronisations of one profile one at a time. A request made while one runs does
- * not start a second, overlapping one: all requests made during a run join into one
- * further run after it, which is silent only when every one of them asked for silence.
- * Every caller waits for the run that covers its request and gets that run's failure.
+ * not start a second, overlapping one: all requests made during a run join into one further
+ * run after it, which is silent only when every one of them asked for silence. Every caller
+ * waits for the run that covers its request. A failure reaches every caller; a stop reaches
+ * only the loud ones, so that a silent caller that joined a loud run gets what a silent run
+ * would have given it: nothing.
  */
 export class SyncQueue {
-  private readonly runSync: (silent: boolean) => Promise<void>;
-  private running: Promise<void> | null = null;
+  private readonly runSync: SyncRun;
+  private running: Promise<unknown> | null = null;
   private next: Waiting | null = null;
 
-  constructor(runSync: (silent: boolean) => Promise<void>) {
+  constructor(runSync: SyncRun) {
     this.runSync = runSync;
   }
 
@@ -35,14 +43,19 @@ export class SyncQueue {
     return this.running !== null;
   }
 
-  request(silent: boolean): Promise<void> {
-    if (this.running === null) return this.start(silent);
-    if (this.next === null) this.next = waiting(silent);
-    else this.next.silent &&= silent;
-    return this.next.promise;
+  async request(silent: boolean): Promise<void> {
+    const stop = await this.enqueue(silent);
+    if (stop && !silent) throw stop.reason;
   }
 
-  private start(silent: boolean): Promise<void> {
+  private enqueue(silent: boolean): Promise<SyncStop | null | void> {
+    if (this.running === null) return this.start(silent);
+    if (this.next === null) this.next = waiting(silent, (mode) => this.start(mode));
+    else this.next.silent &&= silent;
+    return this.next.outcome;
+  }
+
+  private start(silent: boolean): Promise<SyncStop | null | void> {
     const run = (async () => this.runSync(silent))();
     this.running = run;
     const settle = (): void => {
@@ -50,7 +63,7 @@ export class SyncQueue {
       const next = this.next;
       if (next === null) return;
       this.next = null;
-      this.start(next.silent).then(next.resolve, next.reject);
+      next.start(next.silent);
     };
     run.then(settle, settle);
     return run;

@@ -30,12 +30,12 @@ describe('checkBackendConnection', () => {
     app.platform.networkStatus.connectionType = type;
     (await App.Settings()).setData({ syncOnlyOnWifi });
     if (refusal === null) {
-      expect(await checkBackendConnection(SERVER, false)).toBe(true);
+      expect(await checkBackendConnection(SERVER, false, App.SyncEnvironment())).toBe(true);
       expect(app.platform.httpClient.requests.map((request) => [request.url, request.body])).toEqual([['https://server.example/corvant/demo/main/Init', '{}']]);
       return;
     }
-    await expect(checkBackendConnection(SERVER, false)).rejects.toThrow(refusal);
-    expect(await checkBackendConnection(SERVER, true)).toBe(false);
+    await expect(checkBackendConnection(SERVER, false, App.SyncEnvironment())).rejects.toThrow(refusal);
+    expect(await checkBackendConnection(SERVER, true, App.SyncEnvironment())).toBe(false);
     expect(console.info).toHaveBeenCalledWith(new Error(refusal));
     expect(app.platform.httpClient.requests).toEqual([]);
   });
@@ -47,14 +47,14 @@ describe('checkBackendConnection', () => {
   ])('passes on %s unchanged when loud and answers false when silent', async (_case, respond, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.platform.httpClient.respond = respond;
-    await expect(checkBackendConnection(SERVER, false)).rejects.toThrow(message);
-    expect(await checkBackendConnection(SERVER, true)).toBe(false);
+    await expect(checkBackendConnection(SERVER, false, App.SyncEnvironment())).rejects.toThrow(message);
+    expect(await checkBackendConnection(SERVER, true, App.SyncEnvironment())).toBe(false);
   });
 
   it('fails with the damaged settings file even when silent', async () => {
     app.platform.networkStatus.connectionType = 'cell';
     await app.put('settings.json', 'x');
-    await expect(checkBackendConnection(SERVER, true)).rejects.toThrow('The data could not be parsed.');
-    expect(await checkBackendConnection(SERVER, true)).toBe(true);
+    await expect(checkBackendConnection(SERVER, true, App.SyncEnvironment())).rejects.toThrow('The data could not be parsed.');
+    expect(await checkBackendConnection(SERVER, true, App.SyncEnvironment())).toBe(true);
   });
 });

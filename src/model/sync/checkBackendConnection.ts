@@ -1,30 +1,41 @@
 import { translate } from '../../core/i18n/translate';
 import { MainInitRequest } from '../../api/endpoints/MainInitRequest';
 import type { HttpResource } from '../../api/http/HttpResource';
-import { App } from '../App';
+import type { SyncEnvironment } from './SyncEnvironment';
 
 export const NO_NETWORK = 'You are not connected to any network.';
 export const NO_WIFI = 'You are not connected to a WiFi network.';
 
-/** A silent check tells the console why it stops; a loud one fails with the reason. */
-function refuse(silent: boolean, reason: unknown): false {
-  if (!silent) throw reason;
-  console.info(reason);
-  return false;
+/** Why there is no synchronisation with the server: the reason a loud caller fails with. */
+export interface SyncStop {
+  reason: unknown;
 }
 
 /**
- * Whether a synchronisation with the server may go on: a network, Wi-Fi when the settings
- * ask for it, and a server that answers. Silent: false when not; otherwise the failure.
+ * Why a synchronisation with the server may not go on (no network, not on Wi-Fi while the
+ * settings ask for it, a server that does not answer), or null when it may. A failure to
+ * read the settings is no such reason: it fails.
  */
-export async function checkBackendConnection(resource: HttpResource, silent: boolean): Promise<boolean> {
-  const type = await App.Network().getConnectionType();
-  if (type === 'none') return refuse(silent, new Error(translate(NO_NETWORK)));
-  if (type !== 'wifi' && (await App.Settings()).getData().syncOnlyOnWifi) return refuse(silent, new Error(translate(NO_WIFI)));
+export async function connectionRefusal(resource: HttpResource, environment: SyncEnvironment): Promise<SyncStop | null> {
+  const type = await environment.getConnectionType();
+  if (type === 'none') return { reason: new Error(translate(NO_NETWORK)) };
+  if (type !== 'wifi' && (await environment.isSyncOnlyOnWifi())) return { reason: new Error(translate(NO_WIFI)) };
   try {
     await MainInitRequest.run(resource);
   } catch (failure) {
-    return refuse(silent, failure);
+    return { reason: failure };
   }
-  return true;
+  return null;
+}
+
+/**
+ * Whether a synchronisation with the server may go on. Silent: false when not, and the
+ * console says why; otherwise the reason is the failure.
+ */
+export async function checkBackendConnection(resource: HttpResource, silent: boolean, environment: SyncEnvironment): Promise<boolean> {
+  const refusal = await connectionRefusal(resource, environment);
+  if (refusal === null) return true;
+  if (!silent) throw refusal.reason;
+  console.info(refusal.reason);
+  return false;
 }

@@ -1,15 +1,16 @@
 import { Actions } from '../actions/Actions';
-import type { ActionsCommit, TicketsCommit } from '../actions/CommitRecord';
+import type { ItemsCommit } from '../items/TodoItems';
 import { Projects } from '../lists/Projects';
 import { TicketTemplates } from '../lists/TicketTemplates';
 import { Users } from '../lists/Users';
-import type { Profile } from '../Profile';
 import { Tickets } from '../tickets/Tickets';
+import { getDataFromBackend } from './getDataFromBackend';
+import type { SyncedProfile } from './SyncedProfile';
 
 /** What the commits of one synchronisation sent; null where nothing was committed. */
 export interface CommittedChanges {
-  actions: ActionsCommit | null;
-  tickets: TicketsCommit | null;
+  actions: ItemsCommit | null;
+  tickets: ItemsCommit | null;
 }
 
 const NOTHING_COMMITTED: CommittedChanges = { actions: null, tickets: null };
@@ -20,8 +21,8 @@ const NOTHING_COMMITTED: CommittedChanges = { actions: null, tickets: null };
  * while they ran, or with no commit at all) stay pending on the reloaded items; new
  * tickets that were not sent stay new.
  */
-export async function reloadData(profile: Profile, committed: CommittedChanges = NOTHING_COMMITTED): Promise<void> {
-  const downloaded = await profile.getDataFromBackend();
+export async function reloadData(profile: SyncedProfile, committed: CommittedChanges = NOTHING_COMMITTED): Promise<void> {
+  const downloaded = await getDataFromBackend(profile);
   // From here on nothing waits until the collections are replaced, so no edit can fall between.
   const actions = Actions.fromEntities(profile, downloaded.actions);
   actions.carryOverUnsent(profile.getActions(), committed.actions);

@@ -154,6 +154,23 @@ describe('synchronisation against the reference server', () => {
     expect(storedFiles(app)).toEqual(written);
   });
 
+  it('finds an item held across a reload again by its unid: an edit through it is saved and sent', async () => {
+    await firstSync();
+    const held = actionNamed(profile, 'Regale montieren');
+    await profile.sync(true);
+    const current = held.getCurrent();
+    expect(current).not.toBe(held);
+    expect(current).toBe(actionNamed(profile, 'Regale montieren'));
+    // What an editor opened before the reload does at Save: start from the current item, add, save.
+    editAction(current, { name: 'Regale montieren (Halle 3)' }, 'nach dem Abgleich');
+    await profile.getActions().save();
+    expect(storedFiles(app).get('profiles/profile-anna/actions.json')).toContain('nach dem Abgleich');
+    world.clearLog();
+    await profile.sync(false);
+    expect(world.calls()).toContain('mobile/v4/action/Update');
+    expect(logTexts(actionNamed(profile, 'Regale montieren (Halle 3)'))).toContain('nach dem Abgleich');
+  });
+
   describe('network conditions', () => {
     it('offline: a silent synchronisation sends and changes nothing, a loud one names the reason', async () => {
       app.platform.networkStatus.connectionType = 'none';
@@ -216,16 +233,21 @@ describe('synchronisation against the reference server', () => {
       expect(ticketsNamed(profile, 'Während des Abgleichs')).toHaveLength(1);
     });
 
-    it('the further run is loud when any request asked for it, and every waiting caller gets its failure', async () => {
+    it.each([
+      ['loud then silent', [false, true]],
+      ['silent then loud', [true, false]],
+    ])('a joined run is loud when any request asked for it; a stop fails only the loud caller (%s)', async (_order, modes) => {
       await firstSync();
       world.fault('mobile/v4/todo/Users', 'delay', { delayMs: 100 });
       world.fault('mobile/v4/user/Index', 'delay', { delayMs: 100 });
       const first = profile.sync(true);
       await untilCalled(world, 'mobile/v4/user/Index');
       app.platform.networkStatus.connectionType = 'none';
-      const waiting = [profile.sync(true), profile.sync(false)].map((run) => run.then(() => 'done', (failure: Error) => failure.message));
+      const waiting = modes.map((silent) => profile.sync(silent).then(() => 'done', (failure: Error) => failure.message));
       await first;
-      expect(await Promise.all(waiting)).toEqual(['Sie sind mit keinem Netzwerk verbunden.', 'Sie sind mit keinem Netzwerk verbunden.']);
+      const offline = 'Sie sind mit keinem Netzwerk verbunden.';
+      expect(await Promise.all(waiting)).toEqual(modes.map((silent) => (silent ? 'done' : offline)));
+      expect(console.info).not.toHaveBeenCalledWith(new Error(offline));
     });
   });
 });

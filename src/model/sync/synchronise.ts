@@ -1,25 +1,36 @@
-import type { ActionsCommit, TicketsCommit } from '../actions/CommitRecord';
-import type { Profile } from '../Profile';
-import { checkBackendConnection } from './checkBackendConnection';
+import { connectionRefusal } from './checkBackendConnection';
+import type { SyncStop } from './checkBackendConnection';
+import { getEnvDataFromBackend } from './getEnvDataFromBackend';
+import { reloadData } from './reloadData';
+import type { SyncedProfile } from './SyncedProfile';
+import type { SyncEnvironment } from './SyncEnvironment';
+
+/** The connection check and a login that proves the credentials; the stop when either fails. */
+async function logInOrStop(profile: SyncedProfile, environment: SyncEnvironment): Promise<SyncStop | null> {
+  const refusal = await connectionRefusal(profile.getBackend(), environment);
+  if (refusal !== null) return refusal;
+  try {
+    await getEnvDataFromBackend(profile.getBackend(), await profile.getCredentials());
+  } catch (failure) {
+    return { reason: failure };
+  }
+  return null;
+}
 
 /**
  * One synchronisation: the connection check, a login that proves the credentials, the
- * commits (actions before tickets, one request at a time) and the reload. A silent one
- * stops quietly while the server cannot be reached or refuses the login; after that every
- * failure goes to the caller.
+ * commits (actions before tickets, one request at a time) and the reload. While the server
+ * cannot be reached or refuses the login it stops and answers why (a silent run tells the
+ * console; a loud caller fails with it); after that every failure goes to the caller.
  */
-export async function synchronise(profile: Profile, silent: boolean): Promise<void> {
-  if (!(await checkBackendConnection(profile.getBackend(), silent))) return;
-  try {
-    await profile.getEnvDataFromBackend(await profile.getCredentials());
-  } catch (failure) {
-    if (!silent) throw failure;
-    console.info(failure);
-    return;
+export async function synchronise(profile: SyncedProfile, environment: SyncEnvironment, silent: boolean): Promise<SyncStop | null> {
+  const stop = await logInOrStop(profile, environment);
+  if (stop !== null) {
+    if (silent) console.info(stop.reason);
+    return stop;
   }
-  let actions: ActionsCommit | null = null;
-  if (profile.getActions().hasUncommittedChanges()) actions = await profile.getActions().commitChanges();
-  let tickets: TicketsCommit | null = null;
-  if (profile.getTickets().hasUncommittedChanges()) tickets = await profile.getTickets().commitChanges();
-  await profile.reloadData({ actions, tickets });
+  const actions = profile.getActions().hasUncommittedChanges() ? await profile.getActions().commitChanges() : null;
+  const tickets = profile.getTickets().hasUncommittedChanges() ? await profile.getTickets().commitChanges() : null;
+  await reloadData(profile, { actions, tickets });
+  return null;
 }

@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpResource } from '../../api/http/HttpResource';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { translate } from '../../core/i18n/translate';
 import { TicketEntity } from '../../entities/TicketEntity';
-import { CommitServer } from '../actions/test-fixtures/commitServer';
-import { logRecord, ticket, ticketChange } from '../actions/test-fixtures/items';
-import { TestProfile } from '../lists/test-fixtures/TestProfile';
+import { AUTH, LOGIN, useCommitServer } from '../items/test-fixtures/commitServer';
+import { logRecord, ticket, ticketChange } from '../items/test-fixtures/items';
+import type { TestProfile } from '../lists/test-fixtures/TestProfile';
 import { Ticket } from './Ticket';
 import { Tickets } from './Tickets';
 
-const LOGIN = 'mobile/v4/main/Init';
 const CREATE = 'mobile/v4/ticket/Create';
 const UPDATE = 'mobile/v4/ticket/Update';
-const AUTH = { password: 'secret', username: 'ann' };
 
-const server = new CommitServer();
+const server = useCommitServer();
 let profile: TestProfile;
-
-beforeAll(() => server.start());
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  profile = new TestProfile();
-  profile.backend = new HttpResource(server.url);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  profile = server.newProfile();
 });
 
 const move = ticketChange({

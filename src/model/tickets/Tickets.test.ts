@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Priority } from '../../entities/Priority';
 import type { ProjectEntityData } from '../../entities/ProjectEntity';
 import { TodoArea } from '../../entities/TodoArea';
-import { logEntity, logRecord, project, ticket, ticketChange, user } from '../actions/test-fixtures/items';
+import { logEntity, logRecord, project, ticket, ticketChange, user } from '../items/test-fixtures/items';
 import { Projects } from '../lists/Projects';
 import { TestProfile } from '../lists/test-fixtures/TestProfile';
 import { Users } from '../lists/Users';
@@ -155,24 +155,5 @@ describe('carrying unsent work over a reload', () => {
     const reloaded = new Tickets(profile, [ticket(profile, { unid: 't1' })]);
     reloaded.carryOverUnsent(previous, null);
     expect(reloaded.items.map((item) => [item.entity.unid, item.hasUncommittedChanges()])).toEqual([['t1', true], ['new', true]]);
-  });
-});
-
-describe('an edit through a ticket of a replaced collection', () => {
-  class CurrentProfile extends TestProfile {
-    getTickets(): Tickets {
-      return this.tickets;
-    }
-  }
-
-  it('lands on the ticket of the same unid that replaced it', () => {
-    const current = new CurrentProfile();
-    const stale = ticket(current, { unid: 't1' });
-    current.tickets = new Tickets(current, [stale]);
-    const successor = ticket(current, { unid: 't1' });
-    current.tickets = new Tickets(current, [successor]);
-    stale.addChange(ticketChange({ name: 'after the reload' }));
-    expect(successor.getTicketChanges().map((change) => change.name)).toEqual(['after the reload']);
-    expect(stale.hasUncommittedChanges()).toBe(false);
   });
 });

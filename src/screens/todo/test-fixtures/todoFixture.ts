@@ -15,9 +15,10 @@ import { TicketTemplateEntity } from '../../../entities/TicketTemplateEntity';
 import type { TicketTemplateEntityData } from '../../../entities/TicketTemplateEntity';
 import { UserEntity } from '../../../entities/UserEntity';
 import { Action } from '../../../model/actions/Action';
+import { App } from '../../../model/App';
 import { Actions } from '../../../model/actions/Actions';
 import type { ActionItem } from '../../../model/actions/Actions';
-import { LazyLogs } from '../../../model/actions/LazyLogs';
+import { LazyLogs } from '../../../model/items/LazyLogs';
 import { SubAction } from '../../../model/actions/SubAction';
 import type { ItemProfile } from '../../../model/lists/ItemProfile';
 import { Project } from '../../../model/lists/Project';
@@ -106,7 +107,7 @@ export const ACL: AclData = {
 };
 
 export function makeProfile(options: { loginRole?: string; loggedIn?: boolean } = {}): Profile {
-  const profiles = new Profiles(new Filesystem(new MemoryFileStore()), new MemorySecureStore());
+  const profiles = new Profiles(new Filesystem(new MemoryFileStore()), new MemorySecureStore(), App.SyncEnvironment());
   const profile = Profile.createFromDatabaseDataset(profiles, profileRecord('p1'));
   const loggedInUser = options.loggedIn === false ? null : new UserEntity({ active: true, login: true, loginRole: options.loginRole ?? 'Leitung', name: 'Me', unid: ME });
   profile.setBackendData({ acl: Acl.fromData(ACL), loggedInUser });

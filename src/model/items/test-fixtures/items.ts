@@ -16,8 +16,8 @@ import { Project } from '../../lists/Project';
 import type { TestProfile } from '../../lists/test-fixtures/TestProfile';
 import { User } from '../../lists/User';
 import { Ticket } from '../../tickets/Ticket';
-import { Action } from '../Action';
-import { SubAction } from '../SubAction';
+import { Action } from '../../actions/Action';
+import { SubAction } from '../../actions/SubAction';
 
 // Small items for the model's tests: every field has a plain default, tests set what they show.
 

@@ -1,7 +1,7 @@
+import { storedLogFromFile } from '../../entities/records/itemFields';
 import type { LogEntityRecord } from '../../entities/records/LogRecordSchema';
 import type { ItemProfile } from '../lists/ItemProfile';
 import { Log } from './Log';
-import { logEntityFromRecord } from './logRecords';
 import { Logs } from './Logs';
 
 /**
@@ -25,7 +25,7 @@ export class LazyLogs {
   get(): Logs {
     if (!(this.source instanceof Logs)) {
       const profile = this.profile;
-      this.source = new Logs(...this.source.map((record) => new Log(profile, logEntityFromRecord(record))));
+      this.source = new Logs(...this.source.map((record) => new Log(profile, storedLogFromFile(record))));
     }
     return this.source;
   }

@@ -1,6 +1,14 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { readBody, startHttpsTestServer } from '../../../../test-support/httpsTestServer';
 import type { TestServer } from '../../../../test-support/httpsTestServer';
 import { environmentRecord } from '../../../api/endpoints/test-fixtures/wireRecords';
+import { HttpResource } from '../../../api/http/HttpResource';
+import { TestProfile } from '../../lists/test-fixtures/TestProfile';
+
+/** The login every commit starts with. */
+export const LOGIN = 'mobile/v4/main/Init';
+/** The credentials of a test profile, which every commit call carries. */
+export const AUTH = { password: 'secret', username: 'ann' };
 
 export interface ReceivedCall {
   path: string;
@@ -49,4 +57,26 @@ export class CommitServer {
   close(): Promise<void> {
     return this.server?.close() ?? Promise.resolve();
   }
+
+  /** A fresh test profile whose server is this one. */
+  newProfile(): TestProfile {
+    const profile = new TestProfile();
+    profile.backend = new HttpResource(this.url);
+    return profile;
+  }
+}
+
+/**
+ * A commit server for the tests of one file: started before them, emptied before each, and
+ * closed after them. The failures it answers are logged by the exchange; the console keeps quiet.
+ */
+export function useCommitServer(): CommitServer {
+  const server = new CommitServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  return server;
 }
