@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ActionAreasWireRecord, ActionWireRecord, TicketAreasWireRecord, TicketWireRecord } from '../src/api/endpoints/wireSchemas';
-import { instantOf } from './endpoints/areaOf';
-import type { ActionChangeBody, TicketChangeBody } from './endpoints/bodies';
+import { actionChange, log, ticketChange } from './test-fixtures/changeBodies';
 import { auth, startTestServer, type Answer, type TestServer } from './testServer';
 
 const DEMO = 'corvant/demo/';
@@ -11,26 +10,6 @@ const BEN = 'DEMO-U-BEN';
 
 type Areas<T> = Record<string, T[]>;
 const allOf = <T>(areas: Areas<T>): T[] => Object.values(areas).flat();
-
-function log(date: string, msg: string | null = null) {
-  return { date, msg, msgQuill: msg === null ? null : JSON.stringify({ ops: [{ insert: `${msg}\n` }] }) };
-}
-
-/** A received date as the app sends it back: the instant it read, in UTC. */
-const asSent = (text: string | null): string | null => (text === null ? null : new Date(instantOf(text)).toISOString());
-
-/** A change that keeps the item's other values: every change carries the whole editable state. */
-function actionChange(from: ActionWireRecord, date: string, values: Partial<ActionChangeBody> = {}): ActionChangeBody {
-  const { delegated, description, descriptionQuill, name, progress, progressGroup } = from;
-  const dates = { end: asSent(from.end), reminder: asSent(from.reminder) };
-  return { delegated, description, descriptionQuill, ...dates, log: log(date), name, progress, progressGroup, ...values };
-}
-
-function ticketChange(from: Omit<TicketWireRecord, 'Logs' | 'owner' | 'unid'>, date: string, values: Partial<TicketChangeBody> = {}): TicketChangeBody {
-  const { delegated, description, descriptionQuill, name, priority, progress, progressGroup, project } = from;
-  const dates = { end: asSent(from.end), reminder: asSent(from.reminder) };
-  return { delegated, description, descriptionQuill, ...dates, log: log(date), name, priority, private: from.private, progress, progressGroup, project, ...values };
-}
 
 const inProgress = (group: string | null) => ({ end: null, reminder: null, progress: true, progressGroup: group });
 const toPending = { end: null, reminder: null, progress: false, progressGroup: null };
