@@ -78,7 +78,7 @@ export async function callApi(context: ApiContext, route: ApiRoute, origin: stri
   try {
     return route.service === 'profile' ? await callProfile(context, route, text) : await callDirectory(context, origin, route.endpoint, text);
   } catch (error) {
-    if (error instanceof RequestError) return failure(error.message, error.status);
+    if (error instanceof RequestError) return { status: error.status, envelope: { success: false, errors: [...error.errors] } };
     onError(error);
     return failure('The server could not handle the request.', 500);
   }
