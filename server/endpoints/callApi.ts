@@ -13,6 +13,13 @@ export type ApiRoute = { service: 'directory'; endpoint: string } | { service: '
 
 export type Envelope = { success: true; data?: unknown } | { success: false; errors: string[] };
 
+/** Where a call came from: the origin it reached this server under, and the client's address. */
+export interface CallOrigin {
+  /** This server's origin as the caller should reach it, ending in "/". */
+  origin: string;
+  client: string;
+}
+
 export interface ApiAnswer {
   status: number;
   envelope: Envelope;
@@ -46,7 +53,7 @@ function parseBody(text: string, schema: Schema, endpoint: string): unknown {
   return body;
 }
 
-async function callProfile(context: ApiContext, route: { account: string; endpoint: string }, text: string): Promise<ApiAnswer> {
+async function callProfile(context: ApiContext, route: { account: string; endpoint: string }, client: string, text: string): Promise<ApiAnswer> {
   // Own keys only: a path such as "constructor" names no endpoint.
   const endpoint = Object.hasOwn(PROFILE_ENDPOINTS, route.endpoint) ? PROFILE_ENDPOINTS[route.endpoint] : undefined;
   if (endpoint === undefined) return failure(`The endpoint "${route.endpoint}" is unknown.`, 404);
@@ -55,7 +62,7 @@ async function callProfile(context: ApiContext, route: { account: string; endpoi
   if (account === undefined) throw unknownAccount(route.account);
   if (!endpoint.authenticated) return success(undefined);
   const { auth } = body as AuthBody;
-  const user = await context.credentials.verify(account.id, auth.username, auth.password);
+  const user = await context.credentials.verify(account.id, auth.username, auth.password, client);
   if (user === null) throw new RequestError(WRONG_CREDENTIALS);
   const caller = context.callerOf(account, user);
   const now = context.now();
@@ -63,20 +70,20 @@ async function callProfile(context: ApiContext, route: { account: string; endpoi
   return success(endpoint.writes ? context.store.transaction(work) : work());
 }
 
-async function callDirectory(context: ApiContext, origin: string, endpointPath: string, text: string): Promise<ApiAnswer> {
+async function callDirectory(context: ApiContext, from: CallOrigin, endpointPath: string, text: string): Promise<ApiAnswer> {
   const endpoint = Object.hasOwn(DIRECTORY_ENDPOINTS, endpointPath) ? DIRECTORY_ENDPOINTS[endpointPath] : undefined;
   if (endpoint === undefined) return failure(`The endpoint "${endpointPath}" is unknown.`, 404);
   const body = parseBody(text, endpoint.schema, endpointPath);
-  return success(await endpoint.handle({ store: context.store, credentials: context.credentials, origin }, body as never));
+  return success(await endpoint.handle({ store: context.store, credentials: context.credentials, ...from }, body as never));
 }
 
 /**
  * One call of either API. Refusals become failure envelopes with their reason; anything
  * else that goes wrong is answered 500 and reported through `onError`, never thrown.
  */
-export async function callApi(context: ApiContext, route: ApiRoute, origin: string, text: string, onError: (error: unknown) => void): Promise<ApiAnswer> {
+export async function callApi(context: ApiContext, route: ApiRoute, from: CallOrigin, text: string, onError: (error: unknown) => void): Promise<ApiAnswer> {
   try {
-    return route.service === 'profile' ? await callProfile(context, route, text) : await callDirectory(context, origin, route.endpoint, text);
+    return route.service === 'profile' ? await callProfile(context, route, from.client, text) : await callDirectory(context, from, route.endpoint, text);
   } catch (error) {
     if (error instanceof RequestError) return { status: error.status, envelope: { success: false, errors: [...error.errors] } };
     onError(error);

@@ -36,6 +36,12 @@ export function apiRoute(path: string): ApiRoute | null {
   }
 }
 
+/** The caller's address, an IPv4 address given in its IPv6 form written plainly. */
+export function clientAddress(request: IncomingMessage): string {
+  const address = request.socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
+}
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function answerApi(context: ServerContext, request: IncomingMessage, response: ServerResponse, route: ApiRoute, path: string): Promise<void> {
@@ -49,7 +55,7 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
   if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
   if (fault?.kind === 'nonJson') return sendText(response, 200, '<html><body>Injected answer that is not JSON</body></html>', 'text/html; charset=utf-8');
   if (fault?.kind === 'delay') await sleep(fault.delayMs);
-  const answer = await callApi(context, route, context.originOf(request), text, (error) => context.report(error));
+  const answer = await callApi(context, route, { origin: context.originOf(request), client: clientAddress(request) }, text, (error) => context.report(error));
   // The call is applied; only its answer is lost on the way.
   if (fault?.kind === 'drop') return void request.socket.destroy();
   if (fault?.kind === 'gatewayTimeout') return sendText(response, 504, '<html><body><h1>504 Gateway Time-out</h1></body></html>', 'text/html; charset=utf-8');
