@@ -7,6 +7,7 @@ import { closeDatabase, databaseChecksum, openDatabase } from './db/openDatabase
 import type { AccountRow } from './db/rows';
 import { Store } from './db/Store';
 import { Caller, accountAcl } from './endpoints/access';
+import { guardConnections } from './http/connectionGuard';
 import { handleRequest, type ServerContext } from './http/handleRequest';
 import { insertSeed, seedAccounts, seedIfEmpty } from './seed/seedDatabase';
 import type { ServerSettings } from './settings';
@@ -86,8 +87,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     bareEndpoint: options.bareEndpoint ?? false,
     originOf: originFinder(settings, () => port),
     report: (error) => log(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
+    note: log,
   };
-  const server = https.createServer({ cert: certificate.cert, key: certificate.key }, (request, response) => handleRequest(context, request, response));
+  const tls = { cert: certificate.cert, key: certificate.key, handshakeTimeout: settings.requestTimeoutMs };
+  const server = https.createServer(tls, (request, response) => handleRequest(context, request, response));
+  guardConnections(server, settings, log);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {

@@ -3,7 +3,9 @@ import { callApi, failure, type ApiContext, type ApiRoute } from '../endpoints/c
 import { serveStatic } from '../staticFiles';
 import type { TestControl } from '../testControl/TestControl';
 import { answerPreflight, applyCors } from './cors';
-import { readBody } from './readBody';
+import { clientAddress } from './clientAddress';
+import { closedByServer } from './connectionGuard';
+import { ClientGone, readBody } from './readBody';
 import { sendJson, sendText } from './send';
 
 export const DIRECTORY_PREFIX = '/morra/';
@@ -20,6 +22,8 @@ export interface ServerContext extends ApiContext {
   /** This server's origin as a caller reached it, ending in "/". */
   originOf(request: IncomingMessage): string;
   report(error: unknown): void;
+  /** A line for whoever runs the server about something that is no fault of its own. */
+  note(line: string): void;
 }
 
 /** The API a path belongs to, or null for the app's files. */
@@ -36,15 +40,9 @@ export function apiRoute(path: string): ApiRoute | null {
   }
 }
 
-/** The caller's address, an IPv4 address given in its IPv6 form written plainly. */
-export function clientAddress(request: IncomingMessage): string {
-  const address = request.socket.remoteAddress ?? 'unknown';
-  return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
-}
-
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function answerApi(context: ServerContext, request: IncomingMessage, response: ServerResponse, route: ApiRoute, path: string): Promise<void> {
+async function answerApi(context: ServerContext, request: IncomingMessage, response: ServerResponse, route: ApiRoute, path: string, client: string): Promise<void> {
   if (request.method !== 'POST') {
     response.setHeader('Allow', 'POST, OPTIONS');
     return sendJson(response, 405, failure('Only POST is answered here.').envelope);
@@ -55,14 +53,14 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
   if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
   if (fault?.kind === 'nonJson') return sendText(response, 200, '<html><body>Injected answer that is not JSON</body></html>', 'text/html; charset=utf-8');
   if (fault?.kind === 'delay') await sleep(fault.delayMs);
-  const answer = await callApi(context, route, { origin: context.originOf(request), client: clientAddress(request) }, text, (error) => context.report(error));
+  const answer = await callApi(context, route, { origin: context.originOf(request), client }, text, (error) => context.report(error));
   // The call is applied; only its answer is lost on the way.
   if (fault?.kind === 'drop') return void request.socket.destroy();
   if (fault?.kind === 'gatewayTimeout') return sendText(response, 504, '<html><body><h1>504 Gateway Time-out</h1></body></html>', 'text/html; charset=utf-8');
   sendJson(response, answer.status, answer.envelope);
 }
 
-async function dispatch(context: ServerContext, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function dispatch(context: ServerContext, request: IncomingMessage, response: ServerResponse, client: string): Promise<void> {
   applyCors(request, response);
   if (request.method === 'OPTIONS') return answerPreflight(request, response);
   const path = new URL(request.url ?? '/', 'https://localhost').pathname;
@@ -75,7 +73,7 @@ async function dispatch(context: ServerContext, request: IncomingMessage, respon
     return sendJson(response, 200, { success: true });
   }
   const api = apiRoute(path);
-  if (api !== null) return answerApi(context, request, response, api, path);
+  if (api !== null) return answerApi(context, request, response, api, path, client);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.setHeader('Allow', 'GET, HEAD');
     return sendText(response, 405, 'Method not allowed');
@@ -85,7 +83,14 @@ async function dispatch(context: ServerContext, request: IncomingMessage, respon
 
 /** Every request ends in an answer; a fault of the server is reported and answered 500. */
 export function handleRequest(context: ServerContext, request: IncomingMessage, response: ServerResponse): void {
-  dispatch(context, request, response).catch((error: unknown) => {
+  // Read now: a socket that has closed no longer knows its peer.
+  const client = clientAddress(request.socket);
+  dispatch(context, request, response, client).catch((error: unknown) => {
+    if (error instanceof ClientGone) {
+      // The guard has logged a connection it closed itself.
+      if (!closedByServer(request.socket)) context.note(`Client ${client} went away before its request was complete: ${request.method} ${(request.url ?? '').slice(0, 200)}.`);
+      return;
+    }
     context.report(error);
     if (response.headersSent) response.destroy();
     else sendJson(response, 500, failure('The server could not handle the request.').envelope);
