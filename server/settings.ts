@@ -18,7 +18,8 @@ export interface ServerSettings {
   keyFile: string | null;
   /**
    * The origin that the directory puts into the account URLs (`CORVANT_PUBLIC_URL`, for example
-   * "https://192.0.2.10:8443/"); by default the origin the caller reached this server under.
+   * "https://192.0.2.10:8443/"); by default the configured host and port, a loopback or wildcard
+   * address written as localhost. Never the caller's Host header.
    */
   publicUrl: string | null;
   /** Password of every demo login, set when the data folder is seeded (`CORVANT_DEMO_PASSWORD`). */

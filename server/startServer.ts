@@ -1,4 +1,3 @@
-import type { IncomingMessage } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { CredentialCheck } from './auth/CredentialCheck';
@@ -36,15 +35,21 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
 const CLOSE_GRACE_MS = 2000;
 
-function originFinder(settings: ServerSettings, port: () => number): (request: IncomingMessage) => string {
-  return (request) => {
-    if (settings.publicUrl !== null) return settings.publicUrl;
-    const host = request.headers.host;
-    return host !== undefined && HOST_HEADER.test(host) ? `https://${host}/` : `https://localhost:${port()}/`;
-  };
+/** The host name of the account URLs: loopback and wildcard addresses as the name the certificate is made for. */
+export function publicHost(host: string): string {
+  if (host === '' || host === '0.0.0.0' || host === '::' || host === '::1' || host === 'localhost' || /^127\./.test(host)) return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/**
+ * This server's origin for the account URLs of the directory: the configured public URL, or
+ * the configured host and the port it listens on. Never the caller's Host header, which anyone
+ * can forge to send the app to a server of their own.
+ */
+function ownOrigin(settings: ServerSettings, port: () => number): () => string {
+  return () => settings.publicUrl ?? `https://${publicHost(settings.host)}:${port()}/`;
 }
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
@@ -85,7 +90,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     maxBodyBytes: settings.maxBodyBytes,
     testControl,
     bareEndpoint: options.bareEndpoint ?? false,
-    originOf: originFinder(settings, () => port),
+    originOf: ownOrigin(settings, () => port),
     report: (error) => log(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
     note: log,
   };

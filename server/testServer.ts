@@ -20,7 +20,7 @@ export interface TestServer {
   /** POSTs a body (a value is sent as its JSON text) and reads the answer. */
   post(path: string, body: unknown): Promise<Answer>;
   /** The same from another loopback address (such as "127.0.0.2"), as a second client would. */
-  postFrom(address: string, path: string, body: unknown): Promise<Answer>;
+  postFrom(address: string, path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   /** Stops the server; the data folder stays until `remove`. */
   stop(): Promise<void>;
   /** Stops the server and deletes its data folder. */
@@ -63,9 +63,9 @@ export async function readAnswer(response: Response): Promise<Answer> {
   return { status: response.status, text, json };
 }
 
-function postFrom(port: number, localAddress: string, target: string, body: string): Promise<Answer> {
+function postFrom(port: number, localAddress: string, target: string, body: string, headers: Record<string, string>): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const options = { host: '127.0.0.1', servername: 'localhost', port, path: '/' + target, method: 'POST', localAddress, agent: false };
+    const options = { host: '127.0.0.1', servername: 'localhost', port, path: '/' + target, method: 'POST', localAddress, agent: false, headers };
     const request = https.request(options, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -97,7 +97,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}, o
     logged,
     post: async (target, body) =>
       readAnswer(await fetch(new URL(target, server.url), { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) })),
-    postFrom: (address, target, body) => postFrom(server.port, address, target, typeof body === 'string' ? body : JSON.stringify(body)),
+    postFrom: (address, target, body, headers = {}) => postFrom(server.port, address, target, typeof body === 'string' ? body : JSON.stringify(body), headers),
     stop: () => server.close(),
     close: async () => {
       await server.close();

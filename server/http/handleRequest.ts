@@ -6,6 +6,7 @@ import { answerPreflight, applyCors } from './cors';
 import { clientAddress } from './clientAddress';
 import { closedByServer } from './connectionGuard';
 import { ClientGone, readBody } from './readBody';
+import { applySecurityHeaders } from './securityHeaders';
 import { sendJson, sendText } from './send';
 
 export const DIRECTORY_PREFIX = '/morra/';
@@ -19,8 +20,8 @@ export interface ServerContext extends ApiContext {
   maxBodyBytes: number;
   testControl: TestControl | null;
   bareEndpoint: boolean;
-  /** This server's origin as a caller reached it, ending in "/". */
-  originOf(request: IncomingMessage): string;
+  /** This server's own origin for the account URLs, ending in "/": never taken from a request. */
+  originOf(): string;
   report(error: unknown): void;
   /** A line for whoever runs the server about something that is no fault of its own. */
   note(line: string): void;
@@ -53,7 +54,7 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
   if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
   if (fault?.kind === 'nonJson') return sendText(response, 200, '<html><body>Injected answer that is not JSON</body></html>', 'text/html; charset=utf-8');
   if (fault?.kind === 'delay') await sleep(fault.delayMs);
-  const answer = await callApi(context, route, { origin: context.originOf(request), client }, text, (error) => context.report(error));
+  const answer = await callApi(context, route, { origin: context.originOf(), client }, text, (error) => context.report(error));
   // The call is applied; only its answer is lost on the way.
   if (fault?.kind === 'drop') return void request.socket.destroy();
   if (fault?.kind === 'gatewayTimeout') return sendText(response, 504, '<html><body><h1>504 Gateway Time-out</h1></body></html>', 'text/html; charset=utf-8');
@@ -61,6 +62,7 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
 }
 
 async function dispatch(context: ServerContext, request: IncomingMessage, response: ServerResponse, client: string): Promise<void> {
+  applySecurityHeaders(response);
   applyCors(request, response);
   if (request.method === 'OPTIONS') return answerPreflight(request, response);
   const path = new URL(request.url ?? '/', 'https://localhost').pathname;
