@@ -1,8 +1,10 @@
 import https from 'node:https';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { AnswerPool } from './answers/AnswerPool';
 import { CredentialCheck } from './auth/CredentialCheck';
 import { loadCertificate } from './certificate';
-import { closeDatabase, databaseChecksum, openDatabase } from './db/openDatabase';
+import { closeDatabase, DATABASE_FILE, databaseChecksum, openDatabase } from './db/openDatabase';
 import type { AccountRow } from './db/rows';
 import { Store } from './db/Store';
 import { Caller, accountAcl } from './endpoints/access';
@@ -20,6 +22,11 @@ export interface StartOptions {
   bareEndpoint?: boolean;
   /** The clock of the area split and the seed; the real one by default. */
   now?: () => number;
+  /**
+   * An account with at least this many actions (or tickets) gets its whole list of them built
+   * off the main thread (2,000 by default; 0 for every account).
+   */
+  largeAnswerItems?: number;
 }
 
 export interface RunningServer {
@@ -36,6 +43,7 @@ export interface RunningServer {
 }
 
 const CLOSE_GRACE_MS = 2000;
+const LARGE_ANSWER_ITEMS = 2000;
 
 /** The host name of the account URLs: loopback and wildcard addresses as the name the certificate is made for. */
 export function publicHost(host: string): string {
@@ -64,11 +72,22 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const credentials = new CredentialCheck(store);
   const accounts = new Map<string, AccountRow>();
   const callers = new Map<string, Caller>();
+  const answers = new AnswerPool(path.join(settings.dataDir, DATABASE_FILE));
+  const largeAnswerItems = options.largeAnswerItems ?? LARGE_ANSWER_ITEMS;
+  // Whether an account's list of a kind is large, looked up once: the lists grow only slowly.
+  const large = new Map<string, boolean>();
+  const isLarge = (account: string, kind: 'action' | 'ticket'): boolean => {
+    const key = `${kind} ${account}`;
+    let answer = large.get(key);
+    if (answer === undefined) large.set(key, (answer = store.countItems(account, kind) >= largeAnswerItems));
+    return answer;
+  };
   const resetData = async (): Promise<void> => {
     await insertSeed(store, seedAccounts({ ...seedOptions, now: now() }), settings.demoPassword, now(), true);
     credentials.forget();
     accounts.clear();
     callers.clear();
+    large.clear();
   };
   const testControl = settings.testControl ? new TestControl(() => [settings.demoPassword], resetData) : null;
   let port = settings.port;
@@ -86,6 +105,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       return caller;
     },
     now,
+    buildLarge: (account, user, endpoint, lists, at) => (isLarge(account.id, lists) ? answers.build({ endpoint, account: account.id, user: user.unid, now: at }) : null),
     appDir: settings.appDir,
     maxBodyBytes: settings.maxBodyBytes,
     testControl,
@@ -118,7 +138,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         const force = setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS);
         server.close(() => {
           clearTimeout(force);
-          void closeDatabase(db).then(resolve);
+          void answers
+            .close()
+            .then(() => closeDatabase(db))
+            .then(resolve);
         });
         server.closeIdleConnections();
       })),

@@ -25,6 +25,12 @@ export interface ApiAnswer {
   envelope: Envelope;
 }
 
+/** A successful answer whose envelope was written as JSON text already, off the main thread. */
+export interface BuiltAnswer {
+  status: 200;
+  text: Uint8Array;
+}
+
 export interface ApiContext {
   store: Store;
   credentials: CredentialCheck;
@@ -33,6 +39,11 @@ export interface ApiContext {
   /** Who is asking, with what the account lets them do; built once per user. */
   callerOf(account: AccountRow, user: UserRow): Caller;
   now(): number;
+  /**
+   * The answer of a download of a whole list, built off the main thread when the account holds
+   * many such items; null when it is built here.
+   */
+  buildLarge(account: AccountRow, user: UserRow, endpoint: string, lists: 'action' | 'ticket', now: number): Promise<Uint8Array> | null;
 }
 
 export const failure = (message: string, status = 200): ApiAnswer => ({ status, envelope: { success: false, errors: [message] } });
@@ -53,7 +64,7 @@ function parseBody(text: string, schema: Schema, endpoint: string): unknown {
   return body;
 }
 
-async function callProfile(context: ApiContext, route: { account: string; endpoint: string }, client: string, text: string): Promise<ApiAnswer> {
+async function callProfile(context: ApiContext, route: { account: string; endpoint: string }, client: string, text: string): Promise<ApiAnswer | BuiltAnswer> {
   // Own keys only: a path such as "constructor" names no endpoint.
   const endpoint = Object.hasOwn(PROFILE_ENDPOINTS, route.endpoint) ? PROFILE_ENDPOINTS[route.endpoint] : undefined;
   if (endpoint === undefined) return failure(`The endpoint "${route.endpoint}" is unknown.`, 404);
@@ -64,8 +75,10 @@ async function callProfile(context: ApiContext, route: { account: string; endpoi
   const { auth } = body as AuthBody;
   const user = await context.credentials.verify(account.id, auth.username, auth.password, client);
   if (user === null) throw new RequestError(WRONG_CREDENTIALS);
-  const caller = context.callerOf(account, user);
   const now = context.now();
+  const built = endpoint.lists === undefined ? null : context.buildLarge(account, user, route.endpoint, endpoint.lists, now);
+  if (built !== null) return { status: 200, text: await built };
+  const caller = context.callerOf(account, user);
   const work = () => endpoint.handle(context.store, caller, body as never, now);
   return success(endpoint.writes ? context.store.transaction(work) : work());
 }
@@ -81,7 +94,7 @@ async function callDirectory(context: ApiContext, from: CallOrigin, endpointPath
  * One call of either API. Refusals become failure envelopes with their reason; anything
  * else that goes wrong is answered 500 and reported through `onError`, never thrown.
  */
-export async function callApi(context: ApiContext, route: ApiRoute, from: CallOrigin, text: string, onError: (error: unknown) => void): Promise<ApiAnswer> {
+export async function callApi(context: ApiContext, route: ApiRoute, from: CallOrigin, text: string, onError: (error: unknown) => void): Promise<ApiAnswer | BuiltAnswer> {
   try {
     return route.service === 'profile' ? await callProfile(context, route, from.client, text) : await callDirectory(context, from, route.endpoint, text);
   } catch (error) {

@@ -7,7 +7,7 @@ import { clientAddress } from './clientAddress';
 import { closedByServer } from './connectionGuard';
 import { ClientGone, readBody } from './readBody';
 import { applySecurityHeaders } from './securityHeaders';
-import { sendJson, sendText } from './send';
+import { sendJson, sendJsonText, sendText } from './send';
 
 export const DIRECTORY_PREFIX = '/morra/';
 export const PROFILE_PREFIX = '/corvant/';
@@ -58,7 +58,8 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
   // The call is applied; only its answer is lost on the way.
   if (fault?.kind === 'drop') return void request.socket.destroy();
   if (fault?.kind === 'gatewayTimeout') return sendText(response, 504, '<html><body><h1>504 Gateway Time-out</h1></body></html>', 'text/html; charset=utf-8');
-  sendJson(response, answer.status, answer.envelope);
+  if ('text' in answer) await sendJsonText(response, answer.status, answer.text);
+  else sendJson(response, answer.status, answer.envelope);
 }
 
 async function dispatch(context: ServerContext, request: IncomingMessage, response: ServerResponse, client: string): Promise<void> {
