@@ -18,6 +18,11 @@ export default tseslint.config(
   },
   { files: ['**/*.ts'], plugins: { listeners }, rules: { 'listeners/bindings': 'error' } },
   {
+    files: ['**/*.mjs'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },
   },

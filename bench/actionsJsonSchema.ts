@@ -1,6 +1,6 @@
 // The stored action records as a JSON Schema, key for key the same rules as the app's
 // Vts schemas: every key required, no other key allowed, dates through the same test.
-import { PRIORITIES } from './World';
+import { PRIORITIES } from '../sample-data/World';
 
 export const DATE_STRING_FORMAT = 'dateString';
 

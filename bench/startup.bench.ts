@@ -11,7 +11,7 @@ import { Users } from '../src/model/lists/Users';
 import { Tickets } from '../src/model/tickets/Tickets';
 import { MemoryFileStore } from '../src/platform/testing/MemoryFileStore';
 import { Filesystem } from '../src/storage/Filesystem';
-import { generateStored, storedFileTexts } from './generate';
+import { generateStored, storedFileTexts } from '../sample-data/generate';
 import { compare, memory, report } from './measure';
 
 const SIZES = { actions: 20_000, tickets: 5_000, projects: 500, users: 500, templates: 500 };

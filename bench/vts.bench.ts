@@ -4,7 +4,7 @@ import { Ajv } from 'ajv';
 import { isDateString } from '../src/core/isDateString';
 import { ActionsDatabaseSchema } from '../src/entities/records/ActionRecordSchema';
 import { DATE_STRING_FORMAT, actionsJsonSchema } from './actionsJsonSchema';
-import { fileText, generateStored } from './generate';
+import { fileText, generateStored } from '../sample-data/generate';
 import { compare, memory, perSecond, report } from './measure';
 
 const RECORDS = 20_000;

@@ -10,7 +10,7 @@ const ANNA_LISTS: Record<AreaPanel, string[]> = {
     'status-warn Passwort zurücksetzen (IT Support) L',
     'project-buffer-ok 1 Angebot Hallenboden einholen (Werkhalle Umbau) DL',
     'project-buffer-ok 1 Statik prüfen lassen (Werkhalle Umbau) L',
-    'status-ok Materialliste Halle (Werkhalle Umbau) DL',
+    'status-ok Materialliste Halle (Sonstiges) DL',
     'project-buffer-none 3 Schulungsplan erstellen (Interne Schulungen) L',
   ],
   pnlInProgress: [

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ActionAreasWireRecord, ActionWireRecord, TicketAreasWireRecord, TicketWireRecord } from '../src/api/endpoints/wireSchemas';
-import { instantOf } from './endpoints/areaOf';
 import type { ActionChangeBody, TicketChangeBody } from './endpoints/bodies';
+import { actionChange, log, ticketChange } from './test-fixtures/changeBodies';
 import { auth, startTestServer, type Answer, type TestServer } from './testServer';
 
 const DEMO = 'corvant/demo/';
@@ -11,26 +11,6 @@ const BEN = 'DEMO-U-BEN';
 
 type Areas<T> = Record<string, T[]>;
 const allOf = <T>(areas: Areas<T>): T[] => Object.values(areas).flat();
-
-function log(date: string, msg: string | null = null) {
-  return { date, msg, msgQuill: msg === null ? null : JSON.stringify({ ops: [{ insert: `${msg}\n` }] }) };
-}
-
-/** A received date as the app sends it back: the instant it read, in UTC. */
-const asSent = (text: string | null): string | null => (text === null ? null : new Date(instantOf(text)).toISOString());
-
-/** A change that keeps the item's other values: every change carries the whole editable state. */
-function actionChange(from: ActionWireRecord, date: string, values: Partial<ActionChangeBody> = {}): ActionChangeBody {
-  const { delegated, description, descriptionQuill, name, progress, progressGroup } = from;
-  const dates = { end: asSent(from.end), reminder: asSent(from.reminder) };
-  return { delegated, description, descriptionQuill, ...dates, log: log(date), name, progress, progressGroup, ...values };
-}
-
-function ticketChange(from: Omit<TicketWireRecord, 'Logs' | 'owner' | 'unid'>, date: string, values: Partial<TicketChangeBody> = {}): TicketChangeBody {
-  const { delegated, description, descriptionQuill, name, priority, progress, progressGroup, project } = from;
-  const dates = { end: asSent(from.end), reminder: asSent(from.reminder) };
-  return { delegated, description, descriptionQuill, ...dates, log: log(date), name, priority, private: from.private, progress, progressGroup, project, ...values };
-}
 
 const inProgress = (group: string | null) => ({ end: null, reminder: null, progress: true, progressGroup: group });
 const toPending = { end: null, reminder: null, progress: false, progressGroup: null };
@@ -130,7 +110,7 @@ describe('changes', () => {
       const before = await action('DEMO-A-11');
       const checksum = test.server.checksum();
       const changes = [actionChange(before, '2026-05-03T10:00:00.000Z', { name: 'Erster Schritt' }), actionChange(before, '2026-05-03T11:00:00.000Z', { delegated: 'NOBODY' })];
-      expect(await fails('mobile/v4/action/Update', update('DEMO-A-11', changes))).toEqual(['The user "NOBODY" is not known in this account.']);
+      expect(await fails('mobile/v4/action/Update', update('DEMO-A-11', changes))).toEqual(['The action "DEMO-A-11", change 2: field "delegated": the user "NOBODY" is not known in this account.']);
       expect(test.server.checksum()).toBe(checksum);
     });
   });
@@ -220,6 +200,8 @@ describe('changes', () => {
   });
 
   describe('access', () => {
+    const C3 = '6F1C2B0A-0000-4000-8000-0000000000C3';
+    const C4 = '6F1C2B0A-0000-4000-8000-0000000000C4';
     it('lets a reader of all lists change the items of others', async () => {
       await succeeds('mobile/v4/action/Update', update('DEMO-A-12', [actionChange(await action('DEMO-A-12'), '2026-05-11T10:00:00.000Z', toPending)]));
     });
@@ -232,8 +214,8 @@ describe('changes', () => {
       ['a create by a role without ticket_create', 'mobile/v4/ticket/Create', () => create('C-1', '2026-05-12T10:00:00.000Z', [], 'carla'), 'You may not create tickets: your role does not grant the right ticket_create.'],
       ['a create by a role without associations', 'mobile/v4/ticket/Create', () => create('C-2', '2026-05-12T10:00:00.000Z', [], 'frank'), 'You may not create tickets: your role does not grant the right ticket_create.'],
       ['a create under the unid of a ticket from the server', 'mobile/v4/ticket/Create', () => create('DEMO-T-02', '2026-05-12T10:00:00.000Z'), 'The ticket "DEMO-T-02" belongs to someone else.'],
-      ['a create in an unknown project', 'mobile/v4/ticket/Create', () => ({ ...create('C-3', '2026-05-12T10:00:00.000Z'), project: 'NOWHERE' }), 'The project "NOWHERE" is not known in this account.'],
-      ['a create in a project of actions', 'mobile/v4/ticket/Create', () => ({ ...create('C-4', '2026-05-12T10:00:00.000Z'), project: 'DEMO-P-HALLE' }), 'The project "DEMO-P-HALLE" holds actions, not tickets.'],
+      ['a create in an unknown project', 'mobile/v4/ticket/Create', () => ({ ...create(C3, '2026-05-12T10:00:00.000Z'), project: 'NOWHERE' }), `The new ticket "${C3}": field "project": the project "NOWHERE" is not known in this account.`],
+      ['a create in a project of actions', 'mobile/v4/ticket/Create', () => ({ ...create(C4, '2026-05-12T10:00:00.000Z'), project: 'DEMO-P-HALLE' }), `The new ticket "${C4}": field "project": the project "DEMO-P-HALLE" holds actions, not tickets.`],
     ])('refuses %s', async (_case, path, body, message) => {
       const checksum = test.server.checksum();
       expect(await fails(path, body())).toEqual([message]);
@@ -242,21 +224,23 @@ describe('changes', () => {
 
     it('refuses a create under the unid of a ticket that another user created', async () => {
       const unid = '6F1C2B0A-0000-4000-8000-000000000003';
-      await succeeds('mobile/v4/ticket/Create', create(unid, '2026-05-13T10:00:00.000Z', [], 'ben'));
+      await succeeds('mobile/v4/ticket/Create', { ...create(unid, '2026-05-13T10:00:00.000Z', [], 'ben'), project: null });
       expect(await fails('mobile/v4/ticket/Create', create(unid, '2026-05-13T10:00:00.000Z'))).toEqual([`The ticket "${unid}" belongs to someone else.`]);
       expect((await tickets('ben')).find((item) => item.unid === unid)).toMatchObject({ owner: BEN });
     });
 
     it('refuses new changes in a create sent again once the ticket has left the creator\'s list', async () => {
       const unid = '6F1C2B0A-0000-4000-8000-000000000004';
-      const first = ticketChange(newTicket, '2026-05-14T09:00:00.000Z', { name: 'Erste Änderung' });
-      await succeeds('mobile/v4/ticket/Create', create(unid, '2026-05-14T10:00:00.000Z', [first], 'ben'));
+      // Ben may not set a project: his ticket has none.
+      const bens = { ...newTicket, project: null };
+      const first = ticketChange(bens, '2026-05-14T09:00:00.000Z', { name: 'Erste Änderung' });
+      await succeeds('mobile/v4/ticket/Create', { ...create(unid, '2026-05-14T10:00:00.000Z', [first], 'ben'), project: null });
       // Anna delegates it to Carla: it is no longer in Ben's list.
       const created = await ticket(unid);
       await succeeds('mobile/v4/ticket/Update', ticketUpdate(unid, [ticketChange(created, '2026-05-14T11:00:00.000Z', { delegated: 'DEMO-U-CARLA' })]));
-      const second = ticketChange(newTicket, '2026-05-14T12:30:00.000Z', { name: 'Zweite Änderung' });
+      const second = ticketChange(bens, '2026-05-14T12:30:00.000Z', { name: 'Zweite Änderung' });
       const checksum = test.server.checksum();
-      expect(await fails('mobile/v4/ticket/Create', create(unid, '2026-05-14T13:00:00.000Z', [first, second], 'ben'))).toEqual([
+      expect(await fails('mobile/v4/ticket/Create', { ...create(unid, '2026-05-14T13:00:00.000Z', [first, second], 'ben'), project: null })).toEqual([
         `The ticket "${unid}" is not in your to-do list, so you may not change it.`,
       ]);
       expect(test.server.checksum()).toBe(checksum);

@@ -21,6 +21,9 @@ console.log(`Corvant reference server: ${base}`);
 console.log(`  the app:            ${base}`);
 console.log(`  directory service:  ${base}morra/`);
 console.log(`  data folder:        ${settings.dataDir}${server.seeded ? ' (seeded just now)' : ''}`);
+if (settings.publicUrl === null && ['0.0.0.0', '::'].includes(settings.host)) {
+  console.log('  note:               the directory answers account URLs on localhost; set CORVANT_PUBLIC_URL for other devices');
+}
 if (settings.testControl) console.log(`  test control:       ${base}test-control/ (loopback only)`);
 console.log('Demo logins (account ID, user name):');
 const notes: Record<string, string> = { [LOCAL_ACCOUNT]: ', the directory gives only its local URL', [LARGE_ACCOUNT]: ', the large benchmark account' };

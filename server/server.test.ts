@@ -74,6 +74,19 @@ describe('reference server', () => {
       expect([entry.url, entry.urlLocal]).toEqual(publicUrl ? [own, null] : [null, own]);
     });
 
+    it('puts its own origin into the account URLs, whatever Host header the caller sends', async () => {
+      const body = { id: 'demo', password: test.settings.demoPassword, username: 'anna' };
+      const forged = await test.postFrom('127.0.0.1', 'morra/product/corvant/CheckLogin', body, { Host: 'evil.example' });
+      expect(dataOf(forged, DirectoryEntrySchema)).toMatchObject({ url: `${test.url}corvant/demo/` });
+      const configured = await startTestServer({ publicUrl: 'https://todo.example:8443/' });
+      try {
+        const entry = await configured.postFrom('127.0.0.1', 'morra/product/corvant/CheckLogin', body, { Host: 'evil.example' });
+        expect(dataOf(entry, DirectoryEntrySchema)).toMatchObject({ url: 'https://todo.example:8443/corvant/demo/' });
+      } finally {
+        await configured.close();
+      }
+    });
+
     it.each([
       ['a wrong password', { id: 'demo', password: 'wrong', username: 'anna' }, 'The user name or the password is wrong.'],
       ['a user without a login', { id: 'demo', password: 'x', username: 'dieter' }, 'The user name or the password is wrong.'],
@@ -200,6 +213,18 @@ describe('reference server', () => {
       for (const type of ['text/plain;charset=UTF-8', 'application/json', 'application/x-www-form-urlencoded']) {
         const answer = await readAnswer(await fetch(new URL(DEMO + 'main/Init', test.url), { method: 'POST', body: '{}', headers: { 'Content-Type': type } }));
         expect(answer.json).toEqual({ success: true });
+      }
+    });
+
+    it('sends the content security policy, nosniff and no referrer with every answer', async () => {
+      const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(fs.readFileSync('index.html', 'utf8'))?.[1];
+      expect(meta).toBeDefined();
+      const answers = [await fetch(test.url), await fetch(new URL(DEMO + 'main/Init', test.url), { method: 'POST', body: '{}' }), await fetch(new URL('nowhere.js', test.url))];
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 404]);
+      for (const answer of answers) {
+        expect(answer.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
+        expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
       }
     });
 

@@ -18,7 +18,8 @@ export interface ServerSettings {
   keyFile: string | null;
   /**
    * The origin that the directory puts into the account URLs (`CORVANT_PUBLIC_URL`, for example
-   * "https://192.0.2.10:8443/"); by default the origin the caller reached this server under.
+   * "https://192.0.2.10:8443/"); by default the configured host and port, a loopback or wildcard
+   * address written as localhost. Never the caller's Host header.
    */
   publicUrl: string | null;
   /** Password of every demo login, set when the data folder is seeded (`CORVANT_DEMO_PASSWORD`). */
@@ -29,11 +30,20 @@ export interface ServerSettings {
   testControl: boolean;
   /** Largest request body accepted, in bytes (`CORVANT_MAX_BODY_BYTES`, 1 MiB). */
   maxBodyBytes: number;
+  /**
+   * Time for a connection's TLS handshake, and for a request's headers and body, to arrive
+   * (`CORVANT_REQUEST_TIMEOUT_MS`, 30 s); a connection that moves no byte for twice as long is closed.
+   */
+  requestTimeoutMs: number;
+  /** Open connections one client address may hold (`CORVANT_MAX_CONNECTIONS_PER_ADDRESS`, 64). */
+  maxConnectionsPerAddress: number;
 }
 
 export const DEFAULT_PORT = 8443;
 export const DEFAULT_DEMO_PASSWORD = 'corvant-demo';
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 64;
 
 function number(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value === '' ? NaN : Number(value);
@@ -63,5 +73,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     largeDemo: flag(env.CORVANT_LARGE_DEMO),
     testControl: flag(env.CORVANT_TEST_CONTROL),
     maxBodyBytes: number(env.CORVANT_MAX_BODY_BYTES, DEFAULT_MAX_BODY_BYTES) || DEFAULT_MAX_BODY_BYTES,
+    requestTimeoutMs: number(env.CORVANT_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS) || DEFAULT_REQUEST_TIMEOUT_MS,
+    maxConnectionsPerAddress: number(env.CORVANT_MAX_CONNECTIONS_PER_ADDRESS, DEFAULT_MAX_CONNECTIONS_PER_ADDRESS) || DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
   };
 }

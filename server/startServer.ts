@@ -1,12 +1,14 @@
-import type { IncomingMessage } from 'node:http';
 import https from 'node:https';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { AnswerPool } from './answers/AnswerPool';
 import { CredentialCheck } from './auth/CredentialCheck';
 import { loadCertificate } from './certificate';
-import { closeDatabase, databaseChecksum, openDatabase } from './db/openDatabase';
+import { closeDatabase, DATABASE_FILE, databaseChecksum, openDatabase } from './db/openDatabase';
 import type { AccountRow } from './db/rows';
 import { Store } from './db/Store';
 import { Caller, accountAcl } from './endpoints/access';
+import { guardConnections } from './http/connectionGuard';
 import { handleRequest, type ServerContext } from './http/handleRequest';
 import { insertSeed, seedAccounts, seedIfEmpty } from './seed/seedDatabase';
 import type { ServerSettings } from './settings';
@@ -20,6 +22,11 @@ export interface StartOptions {
   bareEndpoint?: boolean;
   /** The clock of the area split and the seed; the real one by default. */
   now?: () => number;
+  /**
+   * An account with at least this many actions (or tickets) gets its whole list of them built
+   * off the main thread (2,000 by default; 0 for every account).
+   */
+  largeAnswerItems?: number;
 }
 
 export interface RunningServer {
@@ -35,15 +42,22 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
 const CLOSE_GRACE_MS = 2000;
+const LARGE_ANSWER_ITEMS = 2000;
 
-function originFinder(settings: ServerSettings, port: () => number): (request: IncomingMessage) => string {
-  return (request) => {
-    if (settings.publicUrl !== null) return settings.publicUrl;
-    const host = request.headers.host;
-    return host !== undefined && HOST_HEADER.test(host) ? `https://${host}/` : `https://localhost:${port()}/`;
-  };
+/** The host name of the account URLs: loopback and wildcard addresses as the name the certificate is made for. */
+export function publicHost(host: string): string {
+  if (host === '' || host === '0.0.0.0' || host === '::' || host === '::1' || host === 'localhost' || /^127\./.test(host)) return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/**
+ * This server's origin for the account URLs of the directory: the configured public URL, or
+ * the configured host and the port it listens on. Never the caller's Host header, which anyone
+ * can forge to send the app to a server of their own.
+ */
+function ownOrigin(settings: ServerSettings, port: () => number): () => string {
+  return () => settings.publicUrl ?? `https://${publicHost(settings.host)}:${port()}/`;
 }
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
@@ -58,11 +72,22 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const credentials = new CredentialCheck(store);
   const accounts = new Map<string, AccountRow>();
   const callers = new Map<string, Caller>();
+  const answers = new AnswerPool(path.join(settings.dataDir, DATABASE_FILE));
+  const largeAnswerItems = options.largeAnswerItems ?? LARGE_ANSWER_ITEMS;
+  // Whether an account's list of a kind is large, looked up once: the lists grow only slowly.
+  const large = new Map<string, boolean>();
+  const isLarge = (account: string, kind: 'action' | 'ticket'): boolean => {
+    const key = `${kind} ${account}`;
+    let answer = large.get(key);
+    if (answer === undefined) large.set(key, (answer = store.countItems(account, kind) >= largeAnswerItems));
+    return answer;
+  };
   const resetData = async (): Promise<void> => {
     await insertSeed(store, seedAccounts({ ...seedOptions, now: now() }), settings.demoPassword, now(), true);
     credentials.forget();
     accounts.clear();
     callers.clear();
+    large.clear();
   };
   const testControl = settings.testControl ? new TestControl(() => [settings.demoPassword], resetData) : null;
   let port = settings.port;
@@ -80,14 +105,18 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       return caller;
     },
     now,
+    buildLarge: (account, user, endpoint, lists, at) => (isLarge(account.id, lists) ? answers.build({ endpoint, account: account.id, user: user.unid, now: at }) : null),
     appDir: settings.appDir,
     maxBodyBytes: settings.maxBodyBytes,
     testControl,
     bareEndpoint: options.bareEndpoint ?? false,
-    originOf: originFinder(settings, () => port),
+    originOf: ownOrigin(settings, () => port),
     report: (error) => log(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
+    note: log,
   };
-  const server = https.createServer({ cert: certificate.cert, key: certificate.key }, (request, response) => handleRequest(context, request, response));
+  const tls = { cert: certificate.cert, key: certificate.key, handshakeTimeout: settings.requestTimeoutMs };
+  const server = https.createServer(tls, (request, response) => handleRequest(context, request, response));
+  guardConnections(server, settings, log);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
@@ -109,7 +138,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         const force = setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS);
         server.close(() => {
           clearTimeout(force);
-          void closeDatabase(db).then(resolve);
+          void answers
+            .close()
+            .then(() => closeDatabase(db))
+            .then(resolve);
         });
         server.closeIdleConnections();
       })),

@@ -31,7 +31,6 @@ export async function serveStatic(appDir: string, request: IncomingMessage, resp
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream',
       'Cache-Control': path.basename(path.dirname(target)) === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
     });
     response.end(request.method === 'HEAD' ? undefined : body);
   } catch {

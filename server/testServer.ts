@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { readSettings, type ServerSettings } from './settings';
@@ -18,6 +19,8 @@ export interface TestServer {
   logged: string[];
   /** POSTs a body (a value is sent as its JSON text) and reads the answer. */
   post(path: string, body: unknown): Promise<Answer>;
+  /** The same from another loopback address (such as "127.0.0.2"), as a second client would. */
+  postFrom(address: string, path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   /** Stops the server; the data folder stays until `remove`. */
   stop(): Promise<void>;
   /** Stops the server and deletes its data folder. */
@@ -60,6 +63,29 @@ export async function readAnswer(response: Response): Promise<Answer> {
   return { status: response.status, text, json };
 }
 
+function postFrom(port: number, localAddress: string, target: string, body: string, headers: Record<string, string>): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const options = { host: '127.0.0.1', servername: 'localhost', port, path: '/' + target, method: 'POST', localAddress, agent: false, headers };
+    const request = https.request(options, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: response.statusCode ?? 0, text, json });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 export async function startTestServer(overrides: Partial<ServerSettings> = {}, options: Omit<StartOptions, 'settings'> = {}): Promise<TestServer> {
   const settings = testSettings(overrides);
   const logged: string[] = [];
@@ -71,6 +97,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}, o
     logged,
     post: async (target, body) =>
       readAnswer(await fetch(new URL(target, server.url), { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) })),
+    postFrom: (address, target, body, headers = {}) => postFrom(server.port, address, target, typeof body === 'string' ? body : JSON.stringify(body), headers),
     stop: () => server.close(),
     close: async () => {
       await server.close();

@@ -23,8 +23,8 @@ import { pnlTodo } from '../../src/screens/todo/pnlTodo';
 import { Filesystem } from '../../src/storage/Filesystem';
 import { BaseView } from '../../src/ui/BaseView';
 import { Tabs } from '../../src/ui/tabs/Tabs';
-import { generateStored, storedFileTexts } from '../generate';
-import type { GenerateSizes } from '../generate';
+import { generateStored, storedFileTexts } from '../../sample-data/generate';
+import type { GenerateSizes } from '../../sample-data/generate';
 
 /** What the to-do screen needs of the main panel switcher. */
 class BenchMain extends Tabs {

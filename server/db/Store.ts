@@ -102,6 +102,11 @@ export class Store {
     return this.statements.tickets.all(account);
   }
 
+  /** How many actions or tickets an account holds. */
+  countItems(account: string, kind: ItemKind): number {
+    return (kind === 'action' ? this.statements.countActions : this.statements.countTickets).get(account)?.count ?? 0;
+  }
+
   templates(account: string): TemplateRow[] {
     return this.statements.templates.all(account);
   }
@@ -188,6 +193,8 @@ function prepare(db: SqliteDatabase) {
     ticket: db.prepare<[string], TicketRow>('SELECT * FROM ticket WHERE unid = ?'),
     tickets: byAccount('ticket') as Statement<[string], TicketRow>,
     templates: byAccount('ticketTemplate') as Statement<[string], TemplateRow>,
+    countActions: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM action WHERE account = ?'),
+    countTickets: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM ticket WHERE account = ?'),
     logs: db.prepare<[string, string], LogRow>('SELECT * FROM log WHERE account = ? AND kind = ? ORDER BY id DESC'),
     logsOfItem: db.prepare<[string], LogRow>('SELECT * FROM log WHERE item = ? ORDER BY id DESC'),
     recentAppliedChanges: db.prepare<[string, number], AppliedChangeRow>(

@@ -15,9 +15,9 @@ export function accountAcl(store: Store, account: AccountRow): AclData {
   return { associations: associations as Associations, rights: JSON.parse(account.rights) as RightsTree, roles };
 }
 
-/** Whether a user's role grants a right; a role the account does not define grants nothing. */
+/** Whether a user's role grants a right; a role or a right the account does not define grants nothing. */
 export function holdsRight(acl: Acl, role: string | null, right: RightName): boolean {
-  return role !== null && acl.roles.check(role) && acl.check(role, right);
+  return role !== null && acl.roles.check(role) && acl.rights.check(right) && acl.check(role, right);
 }
 
 export function actionResponsible(row: ActionRow): string | null {
@@ -35,15 +35,22 @@ export class Caller {
   readonly acl: AclData;
   /** Sees every item of the account, not only the own ones. */
   readonly readsOthers: boolean;
-  readonly createsTickets: boolean;
+  private readonly checker: Acl;
+  private readonly granted = new Map<RightName, boolean>();
 
   constructor(account: AccountRow, user: UserRow, aclData: AclData) {
     this.account = account;
     this.user = user;
     this.acl = aclData;
-    const acl = Acl.fromData(aclData);
-    this.readsOthers = holdsRight(acl, user.loginRole, 'todo_readOthers');
-    this.createsTickets = holdsRight(acl, user.loginRole, 'ticket_create');
+    this.checker = Acl.fromData(aclData);
+    this.readsOthers = this.holds('todo_readOthers');
+  }
+
+  /** Whether the user's role grants a right; asked per changed field, so each answer is kept. */
+  holds(right: RightName): boolean {
+    let granted = this.granted.get(right);
+    if (granted === undefined) this.granted.set(right, (granted = holdsRight(this.checker, this.user.loginRole, right)));
+    return granted;
   }
 
   seesAction(row: ActionRow): boolean {

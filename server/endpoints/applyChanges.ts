@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Store } from '../db/Store';
 import { flag, type ActionRow, type ItemKind, type LogRow, type TicketRow } from '../db/rows';
 import type { Caller } from './access';
+import { ACTION_WRITES, TICKET_WRITES, changeProblems, type WriteRules } from './changeChecks';
 import { RequestError } from './RequestError';
 import type { ActionChangeBody, TicketChangeBody } from './bodies';
 import { repeatedLeadingRun, type ChangeFingerprint } from './repeatedChanges';
@@ -15,7 +16,7 @@ interface LogRules<Row> {
 interface ItemRules<Row extends ActionRow | TicketRow, Change extends ActionChangeBody> extends LogRules<Row> {
   fingerprint(change: Change): ChangeFingerprint;
   merge(row: Row, change: Change): Row;
-  checkReferences(store: Store, caller: Caller, change: Change): void;
+  writes: WriteRules;
   save(store: Store, row: Row): void;
 }
 
@@ -42,24 +43,11 @@ function mergeEditable<Row extends ActionRow | TicketRow>(row: Row, change: Acti
   };
 }
 
-export function checkUser(store: Store, caller: Caller, unid: string | null): void {
-  if (unid === null) return;
-  if (store.user(unid)?.account !== caller.account.id) throw new RequestError(`The user "${unid}" is not known in this account.`);
-}
-
-/** A ticket's project: one of the account's projects that hold tickets. */
-export function checkProject(store: Store, caller: Caller, unid: string | null): void {
-  if (unid === null) return;
-  const project = store.project(unid);
-  if (project?.account !== caller.account.id) throw new RequestError(`The project "${unid}" is not known in this account.`);
-  if (project.collectionType !== 'ticket') throw new RequestError(`The project "${unid}" holds actions, not tickets.`);
-}
-
 export const actionRules: ItemRules<ActionRow, ActionChangeBody> = {
   kind: 'action',
   fingerprint: (change) => ({ fields: JSON.stringify(editableValues(change)), logDate: logDate(change) }),
   merge: mergeEditable,
-  checkReferences: (store, caller, change) => checkUser(store, caller, change.delegated),
+  writes: ACTION_WRITES,
   save: (store, row) => store.updateAction(row),
   priority: () => null,
 };
@@ -71,10 +59,7 @@ export const ticketRules: ItemRules<TicketRow, TicketChangeBody> = {
     logDate: logDate(change),
   }),
   merge: (row, change) => ({ ...mergeEditable(row, change), priority: change.priority, private: flag(change.private), project: change.project }),
-  checkReferences: (store, caller, change) => {
-    checkUser(store, caller, change.delegated);
-    checkProject(store, caller, change.project);
-  },
+  writes: TICKET_WRITES,
   save: (store, row) => store.updateTicket(row),
   priority: (row) => row.priority,
 };
@@ -130,8 +115,9 @@ export function applyChanges<Row extends ActionRow | TicketRow, Change extends A
   let row = item;
   for (let index = skip; index < changes.length; index++) {
     const change = changes[index] as Change;
-    rules.checkReferences(store, caller, change);
     const next = rules.merge(row, change);
+    const problems = changeProblems(store, caller, rules.writes, row, next, change.log);
+    if (problems.length > 0) throw new RequestError(problems.map((problem) => `The ${rules.kind} "${item.unid}", change ${index + 1}: ${problem}`));
     rules.save(store, next);
     store.insertLog({ ...changeLog(rules, caller, row, next, change.log), fields: (fingerprints[index] as ChangeFingerprint).fields });
     row = next;

@@ -24,6 +24,8 @@ export interface DirectoryContext {
   credentials: CredentialCheck;
   /** This server's origin as the caller should reach it, ending in "/". */
   origin: string;
+  /** The caller's address. */
+  client: string;
 }
 
 export interface DirectoryEndpoint {
@@ -35,7 +37,7 @@ export interface DirectoryEndpoint {
 async function checkLogin(context: DirectoryContext, body: CheckLoginBody) {
   const account = context.store.accountIgnoringCase(body.id);
   if (account === undefined) throw unknownAccount(body.id);
-  const user = await context.credentials.verify(account.id, body.username, body.password);
+  const user = await context.credentials.verify(account.id, body.username, body.password, context.client);
   if (user === null) throw new RequestError(WRONG_CREDENTIALS);
   const url = accountUrl(context.origin, account);
   return {

@@ -67,3 +67,13 @@ export function todoTickets(store: Store, caller: Caller, now: number) {
   }
   return areas;
 }
+
+/** The download calls by their path, each answer built from the caller's view of the account. */
+export const DOWNLOAD_ANSWERS: Readonly<Record<string, (store: Store, caller: Caller, now: number) => unknown>> = {
+  'mobile/v4/main/Init': (_store, caller) => environment(caller),
+  'mobile/v4/project/Index': projectIndex,
+  'mobile/v4/todo/Actions': todoActions,
+  'mobile/v4/todo/Tickets': todoTickets,
+  'mobile/v4/todo/TicketTemplates': ticketTemplates,
+  'mobile/v4/user/Index': userIndex,
+};

@@ -9,7 +9,7 @@ import type { Schema } from '../../src/core/Vts';
 import type { Store } from '../db/Store';
 import type { Caller } from './access';
 import type { ActionUpdateBody, TicketCreateBody, TicketUpdateBody } from './bodies';
-import { environment, projectIndex, ticketTemplates, todoActions, todoTickets, userIndex } from './downloads';
+import { DOWNLOAD_ANSWERS } from './downloads';
 import { actionUpdate, ticketCreate, ticketUpdate } from './updates';
 
 export interface ProfileEndpoint {
@@ -18,16 +18,16 @@ export interface ProfileEndpoint {
   authenticated: boolean;
   /** Whether the call writes: it then runs as one transaction. */
   writes: boolean;
+  /** The kind of item whose whole list the answer holds: for a large account it is built off the main thread. */
+  lists?: 'action' | 'ticket';
   /** The envelope's `data`; undefined for none. */
   handle(store: Store, caller: Caller, body: never, now: number): unknown;
 }
 
-const download = (handle: (store: Store, caller: Caller, now: number) => unknown): ProfileEndpoint => ({
-  schema: AuthOnlyBodySchema,
-  authenticated: true,
-  writes: false,
-  handle: (store, caller, _body, now) => handle(store, caller, now),
-});
+const download = (path: string, lists?: 'action' | 'ticket'): ProfileEndpoint => {
+  const answer = DOWNLOAD_ANSWERS[path] as (store: Store, caller: Caller, now: number) => unknown;
+  return { schema: AuthOnlyBodySchema, authenticated: true, writes: false, lists, handle: (store, caller, _body, now) => answer(store, caller, now) };
+};
 
 const change = <B>(schema: Schema, handle: (store: Store, caller: Caller, body: B) => void): ProfileEndpoint => ({
   schema,
@@ -42,12 +42,12 @@ const change = <B>(schema: Schema, handle: (store: Store, caller: Caller, body: 
 /** The ten calls of an account's profile server, by their path below the account's base URL. */
 export const PROFILE_ENDPOINTS: Readonly<Record<string, ProfileEndpoint>> = {
   'main/Init': { schema: MainInitBodySchema, authenticated: false, writes: false, handle: () => undefined },
-  'mobile/v4/main/Init': download((_store, caller) => environment(caller)),
-  'mobile/v4/project/Index': download(projectIndex),
-  'mobile/v4/todo/Actions': download(todoActions),
-  'mobile/v4/todo/Tickets': download(todoTickets),
-  'mobile/v4/todo/TicketTemplates': download(ticketTemplates),
-  'mobile/v4/user/Index': download(userIndex),
+  'mobile/v4/main/Init': download('mobile/v4/main/Init'),
+  'mobile/v4/project/Index': download('mobile/v4/project/Index'),
+  'mobile/v4/todo/Actions': download('mobile/v4/todo/Actions', 'action'),
+  'mobile/v4/todo/Tickets': download('mobile/v4/todo/Tickets', 'ticket'),
+  'mobile/v4/todo/TicketTemplates': download('mobile/v4/todo/TicketTemplates'),
+  'mobile/v4/user/Index': download('mobile/v4/user/Index'),
   'mobile/v4/action/Update': change<ActionUpdateBody>(ActionUpdateBodySchema, actionUpdate),
   'mobile/v4/ticket/Create': change<TicketCreateBody>(TicketCreateBodySchema, ticketCreate),
   'mobile/v4/ticket/Update': change<TicketUpdateBody>(TicketUpdateBodySchema, ticketUpdate),

@@ -1,7 +1,8 @@
 import type { Store } from '../db/Store';
 import { flag, type TicketRow } from '../db/rows';
 import type { Caller } from './access';
-import { actionRules, applyChanges, changeLog, checkProject, checkUser, ticketRules } from './applyChanges';
+import { actionRules, applyChanges, changeLog, ticketRules } from './applyChanges';
+import { TICKET_WRITES, changeProblems, unidProblems } from './changeChecks';
 import type { ActionUpdateBody, TicketCreateBody, TicketUpdateBody } from './bodies';
 import { RequestError } from './RequestError';
 
@@ -27,7 +28,7 @@ export function ticketUpdate(store: Store, caller: Caller, body: TicketUpdateBod
  * changes are applied, by the rule for changes sent again.
  */
 export function ticketCreate(store: Store, caller: Caller, body: TicketCreateBody): void {
-  if (!caller.createsTickets) throw new RequestError('You may not create tickets: your role does not grant the right ticket_create.');
+  if (!caller.holds('ticket_create')) throw new RequestError('You may not create tickets: your role does not grant the right ticket_create.');
   const existing = store.ticket(body.unid);
   if (existing !== undefined) {
     if (existing.account !== caller.account.id || existing.creator !== caller.user.unid) {
@@ -40,8 +41,6 @@ export function ticketCreate(store: Store, caller: Caller, body: TicketCreateBod
     return;
   }
   if (store.action(body.unid) !== undefined) throw new RequestError(`The ticket "${body.unid}" belongs to someone else.`);
-  checkUser(store, caller, body.delegated);
-  checkProject(store, caller, body.project);
   const row: TicketRow = {
     unid: body.unid,
     account: caller.account.id,
@@ -59,6 +58,10 @@ export function ticketCreate(store: Store, caller: Caller, body: TicketCreateBod
     progressGroup: body.progressGroup,
     project: body.project,
   };
+  // Judged as a change from a blank ticket: every value it sets is new. The right to write is ticket_create, checked above.
+  const blank: TicketRow = { ...row, delegated: null, description: null, descriptionQuill: null, name: '', private: 0, progressGroup: null, project: null };
+  const problems = [...unidProblems(body.unid), ...changeProblems(store, caller, TICKET_WRITES, blank, row, body.log, null)];
+  if (problems.length > 0) throw new RequestError(problems.map((problem) => `The new ticket "${body.unid}": ${problem}`));
   store.insertTicket(row);
   store.insertLog(changeLog(ticketRules, caller, null, row, body.log));
   applyChanges(store, caller, ticketRules, row, body.TicketChanges);

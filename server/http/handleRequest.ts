@@ -3,8 +3,11 @@ import { callApi, failure, type ApiContext, type ApiRoute } from '../endpoints/c
 import { serveStatic } from '../staticFiles';
 import type { TestControl } from '../testControl/TestControl';
 import { answerPreflight, applyCors } from './cors';
-import { readBody } from './readBody';
-import { sendJson, sendText } from './send';
+import { clientAddress } from './clientAddress';
+import { closedByServer } from './connectionGuard';
+import { ClientGone, readBody } from './readBody';
+import { applySecurityHeaders } from './securityHeaders';
+import { sendJson, sendJsonText, sendText } from './send';
 
 export const DIRECTORY_PREFIX = '/morra/';
 export const PROFILE_PREFIX = '/corvant/';
@@ -17,9 +20,11 @@ export interface ServerContext extends ApiContext {
   maxBodyBytes: number;
   testControl: TestControl | null;
   bareEndpoint: boolean;
-  /** This server's origin as a caller reached it, ending in "/". */
-  originOf(request: IncomingMessage): string;
+  /** This server's own origin for the account URLs, ending in "/": never taken from a request. */
+  originOf(): string;
   report(error: unknown): void;
+  /** A line for whoever runs the server about something that is no fault of its own. */
+  note(line: string): void;
 }
 
 /** The API a path belongs to, or null for the app's files. */
@@ -38,7 +43,7 @@ export function apiRoute(path: string): ApiRoute | null {
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function answerApi(context: ServerContext, request: IncomingMessage, response: ServerResponse, route: ApiRoute, path: string): Promise<void> {
+async function answerApi(context: ServerContext, request: IncomingMessage, response: ServerResponse, route: ApiRoute, path: string, client: string): Promise<void> {
   if (request.method !== 'POST') {
     response.setHeader('Allow', 'POST, OPTIONS');
     return sendJson(response, 405, failure('Only POST is answered here.').envelope);
@@ -49,14 +54,16 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
   if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
   if (fault?.kind === 'nonJson') return sendText(response, 200, '<html><body>Injected answer that is not JSON</body></html>', 'text/html; charset=utf-8');
   if (fault?.kind === 'delay') await sleep(fault.delayMs);
-  const answer = await callApi(context, route, context.originOf(request), text, (error) => context.report(error));
+  const answer = await callApi(context, route, { origin: context.originOf(), client }, text, (error) => context.report(error));
   // The call is applied; only its answer is lost on the way.
   if (fault?.kind === 'drop') return void request.socket.destroy();
   if (fault?.kind === 'gatewayTimeout') return sendText(response, 504, '<html><body><h1>504 Gateway Time-out</h1></body></html>', 'text/html; charset=utf-8');
-  sendJson(response, answer.status, answer.envelope);
+  if ('text' in answer) await sendJsonText(response, answer.status, answer.text);
+  else sendJson(response, answer.status, answer.envelope);
 }
 
-async function dispatch(context: ServerContext, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function dispatch(context: ServerContext, request: IncomingMessage, response: ServerResponse, client: string): Promise<void> {
+  applySecurityHeaders(response);
   applyCors(request, response);
   if (request.method === 'OPTIONS') return answerPreflight(request, response);
   const path = new URL(request.url ?? '/', 'https://localhost').pathname;
@@ -69,7 +76,7 @@ async function dispatch(context: ServerContext, request: IncomingMessage, respon
     return sendJson(response, 200, { success: true });
   }
   const api = apiRoute(path);
-  if (api !== null) return answerApi(context, request, response, api, path);
+  if (api !== null) return answerApi(context, request, response, api, path, client);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.setHeader('Allow', 'GET, HEAD');
     return sendText(response, 405, 'Method not allowed');
@@ -79,7 +86,14 @@ async function dispatch(context: ServerContext, request: IncomingMessage, respon
 
 /** Every request ends in an answer; a fault of the server is reported and answered 500. */
 export function handleRequest(context: ServerContext, request: IncomingMessage, response: ServerResponse): void {
-  dispatch(context, request, response).catch((error: unknown) => {
+  // Read now: a socket that has closed no longer knows its peer.
+  const client = clientAddress(request.socket);
+  dispatch(context, request, response, client).catch((error: unknown) => {
+    if (error instanceof ClientGone) {
+      // The guard has logged a connection it closed itself.
+      if (!closedByServer(request.socket)) context.note(`Client ${client} went away before its request was complete: ${request.method} ${(request.url ?? '').slice(0, 200)}.`);
+      return;
+    }
     context.report(error);
     if (response.headersSent) response.destroy();
     else sendJson(response, 500, failure('The server could not handle the request.').envelope);

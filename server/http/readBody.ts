@@ -3,6 +3,14 @@ import type { IncomingMessage } from 'node:http';
 /** The body's text, or null when it was larger than the limit. */
 export type BodyText = string | null;
 
+/** The client closed its connection before its request was complete: nothing failed on our side. */
+export class ClientGone extends Error {
+  constructor() {
+    super('The client went away before its request was complete.');
+    this.name = 'ClientGone';
+  }
+}
+
 /**
  * The whole body as UTF-8 text, whatever its content type: the app sends its JSON as plain
  * text. Past `limit` bytes the rest is read and dropped, so the caller still gets an answer
@@ -18,6 +26,9 @@ export function readBody(request: IncomingMessage, limit: number): Promise<BodyT
       else chunks.length = 0;
     });
     request.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
+    request.on('error', () => reject(new ClientGone()));
+    request.on('close', () => {
+      if (!request.complete) reject(new ClientGone());
+    });
   });
 }

@@ -75,7 +75,7 @@ function demoAccount(dates: SeedDates): SeedAccount {
   b.ticket('08', 'Urlaubsplanung', sonstiges, { owner: ben, private: true, state: pending() });
   b.ticket('09', 'Zugang Kundenportal', kunden, { owner: carla, priority: 'urgent', state: pending() });
   b.ticket('10', 'Schlüsselübergabe', null, { owner: anna, delegated: ben, priority: 'normal', state: finished(-1) });
-  b.ticket('11', 'Materialliste Halle', halle, { owner: anna, state: due(-1), description: 'Liste an den Einkauf' });
+  b.ticket('11', 'Materialliste Halle', sonstiges, { owner: anna, state: due(-1), description: 'Liste an den Einkauf' });
   b.ticket('12', 'Rückfragen Gutachter', kunden, { owner: anna, state: inProgress('Rückruf') });
 
   b.template('01', 'Monatliche Kassenprüfung', sonstiges, { owner: anna, next: 5, priority: 'normal' });

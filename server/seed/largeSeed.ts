@@ -1,6 +1,6 @@
-import { toDateText, toWireText } from '../../bench/dayText';
-import { generateWorld, type GenerateSizes } from '../../bench/generate';
-import type { World, WorldActionFields, WorldLog } from '../../bench/World';
+import { toDateText, toWireText } from '../../sample-data/dayText';
+import { generateWorld, type GenerateSizes } from '../../sample-data/generate';
+import type { World, WorldActionFields, WorldLog } from '../../sample-data/World';
 import type { RightName } from '../../src/api/acl/RightName';
 import { flag, type ActionRow, type ItemKind, type LogRow } from '../db/rows';
 import type { SeedAccount } from './SeedAccount';
@@ -110,7 +110,7 @@ function worldSeed(world: World): SeedAccount {
   };
 }
 
-/** The large benchmark account, from the benchmarks' seeded generator. */
+/** The large benchmark account, from the seeded sample-data generator. */
 export function largeSeed(today: string, sizes: Partial<GenerateSizes> = LARGE_SIZES): SeedAccount {
   return worldSeed(generateWorld({ seed: LARGE_SEED, today, sizes }));
 }

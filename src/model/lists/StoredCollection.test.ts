@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { generateStored, fileText, storedFileTexts } from '../../../bench/generate';
+import { generateStored, fileText, storedFileTexts } from '../../../sample-data/generate';
 import { Era } from '../../core/Era';
 import { CorruptedFileError } from '../../storage/CorruptedFileError';
 import { DATA_COULD_NOT_BE_PARSED } from '../../storage/Database';

@@ -29,7 +29,11 @@ function edited<T extends WorldEditable>(context: ItemContext, current: T): T {
     const description = richText(random, 0.2);
     next.description = description.text;
     next.descriptionQuill = description.quill;
-  } else next.delegated = random.orNull(random.pick(users).unid, 0.3);
+  } else {
+    // The editor offers only active users who may log in, and the server refuses any other new delegate.
+    const delegates = users.filter((user) => user.active && user.login);
+    next.delegated = random.orNull(random.pick(delegates.length > 0 ? delegates : users).unid, 0.3);
+  }
   return next;
 }
 

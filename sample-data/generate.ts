@@ -10,8 +10,10 @@ import {
 import { wireAction, wireAreas, wireEnvironment, wireProject, wireTemplate, wireTicket, wireUser } from './wireRecords';
 import type { World } from './World';
 
-// Seeded test data for benchmarks, the reference server's large demo seed and tests:
-// one profile's records both as the app stores them and as the server sends them.
+// Seeded sample data for the reference server's large demo account, the benchmarks and the
+// tests: one profile's records both as the app stores them and as the server sends them.
+// It lives apart from bench/ and from the test fixtures because the running server uses it
+// too, so it must not depend on anything that only tests may import.
 
 export { DEFAULT_SIZES, generateWorld } from './generateWorld';
 export type { GenerateOptions, GenerateSizes } from './generateWorld';

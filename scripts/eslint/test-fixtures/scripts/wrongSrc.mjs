@@ -1,0 +1,3 @@
+import { Vts } from '../src/core/Vts';
+import { findChromium } from './chromium.mjs';
+export const wrong = [Vts, findChromium];

@@ -1,0 +1,2 @@
+import { startHttpsTestServer } from '../test-support/httpsTestServer';
+export const right = startHttpsTestServer;

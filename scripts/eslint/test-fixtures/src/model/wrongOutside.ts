@@ -1,0 +1,3 @@
+import { startTestServer } from '../../server/testServer';
+import { measure } from '../../bench/measure';
+export const wrong = [startTestServer, measure];

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_THROTTLE, LoginThrottle } from './LoginThrottle';
+
+function throttle(limits = {}) {
+  let now = 1_000_000;
+  const subject = new LoginThrottle({ ...DEFAULT_THROTTLE, ...limits }, () => now);
+  const attempt = (user: string, address: string, succeeds = false): string | null => {
+    const refusal = subject.refusal(user, address);
+    if (refusal !== null) return refusal;
+    subject.started(address);
+    subject.finished(user, address, succeeds);
+    return null;
+  };
+  return { subject, attempt, advance: (ms: number) => (now += ms) };
+}
+
+describe('LoginThrottle', () => {
+  it('lets a few failures for a user name through, then makes its attempts wait longer after each failure', () => {
+    const { attempt, advance } = throttle();
+    for (let i = 0; i < 5; i++) expect(attempt('anna', 'A')).toBeNull();
+    const waits: string[] = [];
+    for (const ms of [2_000, 4_000, 8_000, 16_000]) {
+      waits.push(attempt('anna', 'A') as string);
+      advance(ms - 1);
+      expect(attempt('anna', 'A')).toMatch(/try again in 1 second\.$/);
+      advance(1);
+      expect(attempt('anna', 'A')).toBeNull();
+    }
+    expect(waits).toEqual([2, 4, 8, 16].map((s) => `Too many failed logins for this user name: try again in ${s} seconds.`));
+  });
+
+  it('still lets the right user in from another address, and forgets the failures after a correct login', () => {
+    const { attempt } = throttle();
+    for (let i = 0; i < 5; i++) attempt('anna', 'A');
+    expect(attempt('anna', 'A')).not.toBeNull();
+    expect(attempt('anna', 'B', true)).toBeNull();
+    // B's correct login cleared the name's count; A's next guess counts from the start again.
+    expect(attempt('anna', 'A')).toBeNull();
+  });
+
+  it('makes an address that guesses many names wait for every name', () => {
+    const { attempt } = throttle();
+    for (let i = 0; i < 20; i++) expect(attempt(`user${i}`, 'A')).toBeNull();
+    expect(attempt('someone', 'A')).toBe('Too many failed logins from your address: try again in 2 seconds.');
+    expect(attempt('someone', 'B')).toBeNull();
+  });
+
+  it('caps the wait and forgets failures an hour after the last one', () => {
+    const { attempt, advance } = throttle();
+    for (let i = 0; i < 30; i++) {
+      attempt('anna', 'A');
+      advance(15 * 60_000);
+    }
+    advance(-15 * 60_000 + 1);
+    expect(attempt('anna', 'A')).toMatch(/try again in 900 seconds\.$/);
+    advance(60 * 60_000);
+    for (let i = 0; i < 5; i++) expect(attempt('anna', 'A')).toBeNull();
+  });
+
+  it('keeps no more entries than its limit, dropping the oldest', () => {
+    const { subject, attempt } = throttle({ maxEntries: 3, userFailures: 1 });
+    for (const name of ['a', 'b', 'c', 'd']) attempt(name, name.toUpperCase());
+    // "a" was dropped: its failure is forgotten; "d" is remembered.
+    expect(subject.refusal('a', 'A')).toBeNull();
+    expect(subject.refusal('d', 'D')).not.toBeNull();
+  });
+});

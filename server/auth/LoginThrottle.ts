@@ -1,0 +1,143 @@
+/** How many failed logins are let through before attempts must wait, and how long they wait. */
+export interface ThrottleLimits {
+  /** Failed logins for one user name (of one account) before its attempts wait. */
+  userFailures: number;
+  /** Failed logins from one client address, for any user names, before its attempts wait. */
+  addressFailures: number;
+  /** The wait after the last free failure; it doubles with every further one. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+  /** Failures are forgotten this long after the last one. */
+  windowMs: number;
+  /** Entries kept per kind at most; the oldest go first, so no caller can fill the memory. */
+  maxEntries: number;
+}
+
+export const DEFAULT_THROTTLE: ThrottleLimits = {
+  userFailures: 5,
+  addressFailures: 20,
+  firstDelayMs: 2_000,
+  maxDelayMs: 15 * 60_000,
+  windowMs: 60 * 60_000,
+  maxEntries: 100_000,
+};
+
+interface Failures {
+  count: number;
+  last: number;
+}
+
+/** Failure counts by key, in the order of their last failure, each forgotten after the window. */
+class FailureLog {
+  private readonly entries = new Map<string, Failures>();
+  private readonly limits: ThrottleLimits;
+
+  constructor(limits: ThrottleLimits) {
+    this.limits = limits;
+  }
+
+  get(key: string, now: number): Failures | undefined {
+    const entry = this.entries.get(key);
+    if (entry === undefined || now - entry.last < this.limits.windowMs) return entry;
+    this.entries.delete(key);
+    return undefined;
+  }
+
+  add(key: string, now: number, by = 1): void {
+    const count = (this.get(key, now)?.count ?? 0) + by;
+    this.entries.delete(key);
+    if (count <= 0) return;
+    this.makeRoom(now);
+    this.entries.set(key, { count, last: now });
+  }
+
+  forget(key: string): void {
+    this.entries.delete(key);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  private makeRoom(now: number): void {
+    for (const [key, entry] of this.entries) {
+      if (this.entries.size < this.limits.maxEntries && now - entry.last < this.limits.windowMs) return;
+      this.entries.delete(key);
+    }
+  }
+}
+
+const seconds = (ms: number): string => {
+  const whole = Math.ceil(ms / 1000);
+  return whole === 1 ? '1 second' : `${whole} seconds`;
+};
+
+/**
+ * Slows password guessing down: after a few failed logins for one user name, or from one client
+ * address, further attempts wait, longer after every further failure. The wait for a user name
+ * holds only for addresses that failed for it themselves, so the user's correct login from
+ * elsewhere still works while someone guesses; an address that guesses many names waits by
+ * its own count. Unknown user names are counted like known ones.
+ */
+export class LoginThrottle {
+  private readonly limits: ThrottleLimits;
+  private readonly now: () => number;
+  private readonly users: FailureLog;
+  private readonly pairs: FailureLog;
+  private readonly addresses: FailureLog;
+
+  constructor(limits: ThrottleLimits = DEFAULT_THROTTLE, now: () => number = Date.now) {
+    this.limits = limits;
+    this.now = now;
+    this.users = new FailureLog(limits);
+    this.pairs = new FailureLog(limits);
+    this.addresses = new FailureLog(limits);
+  }
+
+  /** The text that refuses an attempt for `user` from `address` now, or null when it may go on. */
+  refusal(user: string, address: string): string | null {
+    const now = this.now();
+    const byAddress = this.waitMs(this.addresses.get(address, now), this.limits.addressFailures, now);
+    if (byAddress > 0) return `Too many failed logins from your address: try again in ${seconds(byAddress)}.`;
+    const byUser = this.waitMs(this.users.get(user, now), this.limits.userFailures, now);
+    if (byUser > 0 && this.pairs.get(pairKey(user, address), now) !== undefined) {
+      return `Too many failed logins for this user name: try again in ${seconds(byUser)}.`;
+    }
+    return null;
+  }
+
+  /**
+   * An attempt from `address` is being checked. It counts as failed at once, so that many
+   * attempts sent together from one address cannot all pass before the first is decided.
+   */
+  started(address: string): void {
+    this.addresses.add(address, this.now());
+  }
+
+  /** The outcome of a started attempt. */
+  finished(user: string, address: string, succeeded: boolean): void {
+    const now = this.now();
+    if (succeeded) {
+      this.addresses.add(address, now, -1);
+      this.users.forget(user);
+      this.pairs.forget(pairKey(user, address));
+    } else {
+      this.users.add(user, now);
+      this.pairs.add(pairKey(user, address), now);
+    }
+  }
+
+  clear(): void {
+    this.users.clear();
+    this.pairs.clear();
+    this.addresses.clear();
+  }
+
+  private waitMs(failures: Failures | undefined, free: number, now: number): number {
+    if (failures === undefined || failures.count < free) return 0;
+    const delay = Math.min(this.limits.maxDelayMs, this.limits.firstDelayMs * 2 ** (failures.count - free));
+    return failures.last + delay - now;
+  }
+}
+
+const pairKey = (user: string, address: string): string => JSON.stringify([user, address]);

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import net from 'node:net';
+import tls from 'node:tls';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { auth, startTestServer, type TestServer } from './testServer';
+
+const INIT = 'corvant/demo/mobile/v4/main/Init';
+
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** A TLS connection that sends `text` and then nothing more; resolves with what came back once the server closed it. */
+function stall(port: number, text: string): { answer: Promise<string>; socket: tls.TLSSocket } {
+  const socket = tls.connect({ port, host: '127.0.0.1', servername: 'localhost', ca: fs.readFileSync(process.env.CORVANT_TEST_CERT_FILE as string) }, () => socket.write(text));
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  return { socket, answer: new Promise((resolve) => socket.on('close', () => resolve(received))) };
+}
+
+const closed = (socket: net.Socket): Promise<void> => new Promise((resolve) => socket.on('close', () => resolve()));
+const linesLike = (test: TestServer, pattern: RegExp) => test.logged.filter((line) => pattern.test(line));
+
+describe('slow clients', () => {
+  let test: TestServer;
+  beforeAll(async () => {
+    test = await startTestServer({ requestTimeoutMs: 300 });
+  });
+  afterAll(() => test.close());
+
+  it('closes a handshake, headers or a body that do not arrive in time, with one line each, and keeps answering', async () => {
+    const silent = net.connect(test.server.port, '127.0.0.1');
+    silent.on('error', () => undefined);
+    const headers = stall(test.server.port, 'POST /corvant/demo/main/Init HTTP/1.1\r\nHost: localhost\r\n');
+    const body = stall(test.server.port, 'POST /corvant/demo/main/Init HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100\r\n\r\n{"au');
+    expect((await test.post(INIT, auth('anna'))).json).toMatchObject({ success: true });
+    await closed(silent);
+    expect(await headers.answer).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+    expect(await body.answer).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+    expect(linesLike(test, /TLS handshake did not finish within 0\.3 s\.$/)).toHaveLength(1);
+    // The two stalled requests come from one address: the second line falls within the log's interval.
+    expect(linesLike(test, /^Closed a connection from 127\.0\.0\.1: its request did not arrive within 0\.3 s\.$/)).toHaveLength(1);
+    expect(linesLike(test, /went away|Request failed/)).toEqual([]);
+  });
+
+  it('logs a client that goes away in the middle of its request as one line, not as a failure', async () => {
+    const before = test.logged.length;
+    const { socket, answer } = stall(test.server.port, 'POST /corvant/demo/mobile/v4/todo/Actions HTTP/1.1\r\nHost: localhost\r\nContent-Length: 1000\r\n\r\n{"auth":');
+    await until(() => socket.bytesWritten > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.destroy();
+    await answer;
+    await until(() => test.logged.length > before);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(test.logged.slice(before)).toEqual(['Client 127.0.0.1 went away before its request was complete: POST /corvant/demo/mobile/v4/todo/Actions.']);
+  });
+});
+
+describe('many connections from one address', () => {
+  let test: TestServer;
+  beforeAll(async () => {
+    test = await startTestServer({ maxConnectionsPerAddress: 8 });
+  });
+  afterAll(() => test.close());
+
+  it('holds only a few of them open and answers another client meanwhile', async () => {
+    // Scaled down from a flood of thousands: what matters is that all beyond the cap are closed at once.
+    const count = 400;
+    let closedCount = 0;
+    const sockets = Array.from({ length: count }, () => {
+      const socket = net.connect(test.server.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.on('close', () => (closedCount += 1));
+      return socket;
+    });
+    try {
+      await Promise.all(sockets.map((socket) => new Promise((resolve) => socket.once('connect', resolve).once('close', resolve))));
+      expect((await test.postFrom('127.0.0.2', INIT, auth('anna'))).json).toMatchObject({ success: true });
+      await until(() => closedCount >= count - 8);
+      // The eight it holds wait for their handshake's time limit, far beyond this test.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(closedCount).toBe(count - 8);
+      expect(linesLike(test, /^Refused connections from 127\.0\.0\.1: it holds 8 open connections already\.$/)).toHaveLength(1);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+});
