@@ -22,9 +22,12 @@ class txtName extends Span {
 export class lefProfile extends divLeaf {
   static override readonly id: string = 'lefProfile';
 
+  readonly caption: txtName;
+
   constructor(parent: divTwig<ProfileTwigEntity>, twig: Twig<ProfileTwigEntity>) {
     super(parent);
-    const children: DOMElement[] = [new divSwitch(this), new txtName(this, twig.title)];
+    this.caption = new txtName(this, twig.title);
+    const children: DOMElement[] = [new divSwitch(this), this.caption];
     const entity = twig.entity;
     if (entity?.kind === 'profile') children.push(new divOptionsMenu(this, entity.profile, twig.title));
     this.addChildren(children);

@@ -23,6 +23,15 @@ export class treProfiles extends Tree<ProfileTwigEntity> {
     return new lefProfile(parent, twig);
   }
 
+  /** A line is named by its caption alone: its menu button has a name of its own. */
+  override createTwig(parent: DOMElement, twig: Twig<ProfileTwigEntity>): divTwig<ProfileTwigEntity> {
+    const created = super.createTwig(parent, twig);
+    const caption = (created.leaf as lefProfile).caption.element;
+    caption.id ||= `${created.leaf.element.id}-name`;
+    created.element.setAttribute('aria-labelledby', caption.id);
+    return created;
+  }
+
   private async rebuild(profiles: Profiles): Promise<void> {
     this.removeChildren();
     this.closeAllTwigs();
