@@ -17,6 +17,15 @@ interface StoredProfile {
   data: { unid: string };
 }
 
+/**
+ * Every area's rows as one text: the items are looked for in any area, so that a move made
+ * by another test on the shared server does not matter.
+ */
+async function allItems(page: Page): Promise<string> {
+  const areas = ['pnlPending', 'pnlInProgress', 'pnlReminder', 'pnlFinished'] as const;
+  return (await Promise.all(areas.map((area) => listLines(page, area)))).flat().join('\n');
+}
+
 /** A picture of the screen for review, in test-results/screenshots/. */
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ROOT, 'test-results', 'screenshots', `${testInfo.project.name}-profiles-${name}.png`) });
@@ -89,8 +98,7 @@ function recordProfileCalls(page: Page): string[] {
 test.describe('profile list', () => {
   test('a user who may read everyone\'s lists sees "<All users>" and every active user, and opens another user\'s list', async ({ page }, testInfo) => {
     await setUpProfile(page, ANNA);
-    const own = await listLines(page, 'pnlPending');
-    expect(own.join('\n')).toContain('Angebot Hallenboden einholen');
+    expect(await allItems(page)).toContain('Angebot Hallenboden einholen');
     await openProfileList(page);
     // Dieter may not log in and Emma is inactive.
     expect(await treeLines(page)).toEqual(['Demo Werkstatt GmbH / anna', '  <Alle Benutzer>', '  Anna Berger', '  Ben Krüger', '  Carla Demir', '  Frank Gruber']);
@@ -100,14 +108,14 @@ test.describe('profile list', () => {
 
     await line(page, 'Ben Krüger').click();
     await expectTodoScreen(page);
-    const bens = (await listLines(page, 'pnlPending')).join('\n');
+    const bens = await allItems(page);
     expect(bens).toContain('Angebote vergleichen');
     expect(bens).not.toContain('Angebot Hallenboden einholen');
 
     await openProfileList(page);
     await line(page, '<Alle Benutzer>').click();
     await expectTodoScreen(page);
-    const everyone = (await listLines(page, 'pnlPending')).join('\n');
+    const everyone = await allItems(page);
     for (const title of ['Angebote vergleichen', 'Angebot Hallenboden einholen', 'Besucherliste führen']) expect(everyone).toContain(title);
 
     // A profile's line closes and opens its users; back returns to the list as it was drawn.
@@ -118,7 +126,7 @@ test.describe('profile list', () => {
     expect(await treeLines(page)).toHaveLength(6);
     await page.locator('.pnlProfiles .btnGoBack').click();
     await expect(page.locator('.pnlTodo')).toBeVisible();
-    expect((await listLines(page, 'pnlPending')).join('\n')).toBe(everyone);
+    expect(await allItems(page)).toBe(everyone);
   });
 
   test('two accounts side by side: each profile shows and synchronises its own data with its own server', async ({ page }, testInfo) => {
@@ -128,7 +136,7 @@ test.describe('profile list', () => {
     await saveProfile(page, LENA);
     await expectTodoScreen(page);
     await expect(page.locator('.pnlTodo .pnlHeader .txtTitle')).toHaveText(LENA.displayName);
-    expect((await listLines(page, 'pnlPending')).join('\n')).toContain('Gerüst abnehmen');
+    expect(await allItems(page)).toContain('Gerüst abnehmen');
 
     await openProfileList(page);
     // Ben may read only his own list; Lena everyone's in her account, where Max may not log in.
@@ -147,7 +155,7 @@ test.describe('profile list', () => {
     await line(page, 'Ben Krüger').click();
     await expectTodoScreen(page);
     await expect(page.locator('.pnlTodo .pnlHeader .txtTitle')).toHaveText(ANNA.displayName);
-    const bensList = (await listLines(page, 'pnlPending')).join('\n');
+    const bensList = await allItems(page);
     expect(bensList).toContain('Angebote vergleichen');
     expect(bensList).not.toContain('Gerüst abnehmen');
     const synced = page.waitForResponse((response) => response.url().endsWith('/corvant/demo/mobile/v4/user/Index'));
@@ -166,7 +174,7 @@ test.describe('profile list', () => {
     await lenasSync;
     await expect(page.locator('.divWork')).toBeHidden();
     expect(new Set(calls.map((call) => call.split(' ').slice(0, 2).join(' ')))).toEqual(new Set(['lokal -', 'lokal lena']));
-    expect((await listLines(page, 'pnlPending')).join('\n')).toContain('Gerüst abnehmen');
+    expect(await allItems(page)).toContain('Gerüst abnehmen');
 
     // Each profile's files hold its own server's data.
     const users = async (folder: string | undefined): Promise<string[]> =>
@@ -242,7 +250,7 @@ test.describe('profile list', () => {
     await expect(editor.locator('.edtUsername')).toHaveValue('ben');
     await editor.getByRole('button', { name: 'Speichern' }).click();
     await expectTodoScreen(page);
-    expect((await listLines(page, 'pnlPending')).join('\n')).toContain('Angebote vergleichen');
+    expect(await allItems(page)).toContain('Angebote vergleichen');
     await openProfileList(page);
     expect((await treeLines(page)).slice(6)).toEqual(['Demo Werkstatt GmbH / ben', '  Ben Krüger']);
   });
