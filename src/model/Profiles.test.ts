@@ -97,6 +97,51 @@ describe('Profiles', () => {
     expect(profiles.count).toBe(1);
   });
 
+  describe('delete', () => {
+    async function twoStored(): Promise<Profile[]> {
+      const profiles = App.Profiles();
+      const stored = [profileRecord('a', { password: 'pa' }), profileRecord('b', { password: 'pb' })].map((record) => Profile.createFromDatabaseDataset(profiles, record));
+      for (const profile of stored) profiles.add(profile);
+      await profiles.save();
+      for (const profile of stored) await app.put(`${profile.getProfilePath()}/actions.json`, '{}');
+      return stored;
+    }
+    const storedUnids = (): string[] => (JSON.parse(app.file('profiles.json') ?? '{}') as { data: { data: { unid: string } }[] }).data.map((record) => record.data.unid);
+    const files = (): string[] => [...app.platform.fileStore.fileTexts().keys()].sort();
+
+    it('removes the folder with its files, the entry in the list and the file, and then the password', async () => {
+      const [a, b] = await twoStored();
+      await App.Profiles().delete(a!);
+      expect(App.Profiles().index()).toEqual([b]);
+      expect(storedUnids()).toEqual(['b']);
+      expect(files()).toEqual(['profiles.json', 'profiles/b/actions.json']);
+      expect([...app.platform.secureStore.values.keys()]).toEqual(['b']);
+    });
+
+    it('changes nothing when the folder cannot be removed', async () => {
+      const [a, b] = await twoStored();
+      app.platform.fileStore.failNext('rmdir', new Error('The disk is gone.'));
+      await expect(App.Profiles().delete(a!)).rejects.toThrow('The disk is gone.');
+      expect(App.Profiles().index()).toEqual([a, b]);
+      expect(storedUnids()).toEqual(['a', 'b']);
+      expect([...app.platform.secureStore.values.keys()]).toEqual(['a', 'b']);
+    });
+
+    it('puts the profile back in its place and keeps its password when the list cannot be written; a retry deletes it', async () => {
+      const [a, b] = await twoStored();
+      app.platform.fileStore.failNext('writeFile', new Error('The disk is full.'));
+      await expect(App.Profiles().delete(a!)).rejects.toThrow('The disk is full.');
+      expect(App.Profiles().index()).toEqual([a, b]);
+      expect(storedUnids()).toEqual(['a', 'b']);
+      // A later save of the list must not take the password of a profile it still holds.
+      await App.Profiles().save();
+      expect([...app.platform.secureStore.values.keys()]).toEqual(['a', 'b']);
+      await App.Profiles().delete(a!);
+      expect(storedUnids()).toEqual(['b']);
+      expect([...app.platform.secureStore.values.keys()]).toEqual(['b']);
+    });
+  });
+
   it('repair deletes profiles.json', async () => {
     await app.put('profiles.json', '{');
     await App.Profiles().repair();

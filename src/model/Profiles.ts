@@ -70,18 +70,53 @@ export class Profiles {
   }
 
   /**
+   * Deletes the profile for good: its folder with its files, its entry in `profiles.json`, and
+   * then its password. A folder that cannot be removed leaves the list as it was; a list that
+   * cannot be written gets the profile back in its place, so that the list in memory stays the
+   * one on file and the deletion can be tried again.
+   */
+  async delete(profile: Profile): Promise<void> {
+    await profile.remove();
+    const unid = profile.getData().data.unid;
+    const index = this.list.findIndex((each) => each.getData().data.unid === unid);
+    if (index < 0) return;
+    const [removed] = this.list.splice(index, 1);
+    const passwordWasDue = this.removedPasswords.has(unid);
+    this.removedPasswords.add(unid);
+    let written: Profile[];
+    try {
+      written = await this.writeList();
+    } catch (failure) {
+      if (removed) this.list.splice(index, 0, removed);
+      if (!passwordWasDue) this.removedPasswords.delete(unid);
+      throw failure;
+    }
+    await this.removePasswords(written);
+  }
+
+  /**
    * Writes every profile's record in list order. The passwords go to the secure store first,
    * so a failure there leaves the file as it was and no password is lost.
    */
   async save(): Promise<void> {
+    await this.removePasswords(await this.writeList());
+  }
+
+  /** Writes the list; the profiles as written. */
+  private async writeList(): Promise<Profile[]> {
     const profiles = this.list.slice();
     for (const profile of profiles) await profile.storePassword();
     const database = new ProfilesDatabase();
     for (const profile of profiles) database.add(profile.convertToDatabaseDataset());
     await this.filesystem.writeFile(Profiles.FILENAME, database.dump());
+    return profiles;
+  }
+
+  /** Deletes the passwords of the removed profiles that the written list no longer holds. */
+  private async removePasswords(written: readonly Profile[]): Promise<void> {
     for (const unid of [...this.removedPasswords]) {
       // A profile added again with the same unid keeps its password.
-      if (!profiles.some((profile) => profile.getData().data.unid === unid)) await this.secureStore.remove(unid);
+      if (!written.some((profile) => profile.getData().data.unid === unid)) await this.secureStore.remove(unid);
       this.removedPasswords.delete(unid);
     }
   }

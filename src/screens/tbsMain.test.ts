@@ -95,7 +95,6 @@ describe('placeholder panels', () => {
   const opens: [string, (main: tbsMain) => Promise<unknown>, string][] = [
     ['pnlAction', (m) => m.events.panel.action.open.trigger({ action: item, origin: 'todo' }), 'pnlTodo'],
     ['pnlTicket', (m) => m.events.panel.ticket.open.trigger({ mode: 'create', origin: 'todo' }), 'pnlTodo'],
-    ['pnlProfiles', (m) => m.events.panel.profiles.open.trigger(), 'pnlTodo'],
     ['pnlSettings', (m) => m.events.panel.settings.open.trigger(), 'pnlProfiles'],
   ];
 

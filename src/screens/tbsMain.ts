@@ -9,11 +9,11 @@ import type { DOMElement } from '../ui/DOMElement';
 import { Tabs } from '../ui/tabs/Tabs';
 import type { PanelId } from './PanelId';
 import { pnlAction } from './placeholders/pnlAction';
-import { pnlProfiles } from './placeholders/pnlProfiles';
-import { pnlSettings } from './placeholders/pnlSettings';
 import { pnlTicket } from './placeholders/pnlTicket';
 import { pnlProfile } from './profile/pnlProfile';
+import { pnlProfiles } from './profiles/pnlProfiles';
 import type { ProfileContext, UserLike } from './ProfileContext';
+import { pnlSettings } from './settings/pnlSettings';
 import { pnlTodo } from './todo/pnlTodo';
 import { pnlWelcome } from './welcome/pnlWelcome';
 

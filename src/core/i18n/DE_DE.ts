@@ -186,6 +186,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   'The stored data could not be read. Nothing was changed or deleted. {0}':
     'Die gespeicherten Daten konnten nicht gelesen werden. Es wurde nichts geändert oder gelöscht. {0}',
   'Retry': 'Erneut versuchen',
+  // The profile list: the name of a profile's menu button.
+  'Options of {0}': 'Optionen zu {0}',
 };
 
 /** German: decimal comma, point between groups of three digits. */
