@@ -40,6 +40,7 @@ const KEYS = [
   'A new version of the app is available.', 'Reload', 'Not now',
   'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.',
   'The stored data could not be read. Nothing was changed or deleted. {0}', 'Retry',
+  'Close', 'Date',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

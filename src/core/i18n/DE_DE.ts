@@ -186,6 +186,9 @@ const GERMAN: Readonly<Record<string, string>> = {
   'The stored data could not be read. Nothing was changed or deleted. {0}':
     'Die gespeicherten Daten konnten nicht gelesen werden. Es wurde nichts geändert oder gelöscht. {0}',
   'Retry': 'Erneut versuchen',
+  // The move dialogs: the close button's name and the date field's default label.
+  'Close': 'Schließen',
+  'Date': 'Datum',
 };
 
 /** German: decimal comma, point between groups of three digits. */
