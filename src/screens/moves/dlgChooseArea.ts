@@ -3,6 +3,8 @@ import { Button } from '../../ui/Button';
 import type { AbortContinuation, CommitContinuation, DataCbs } from '../../ui/dialogs/BaseDialog';
 import { Dialog } from '../../ui/dialogs/Dialog';
 import type { DOMElement } from '../../ui/DOMElement';
+import type { IconRef } from '../../ui/icons';
+import { TODO_ICON } from '../todo/todoIcons';
 import { btnClose, divContent, divHeader, focusDialog, MOVE_DIALOG_MARKER, txtTitle } from './moveDialogParts';
 
 function dialogOf(component: DOMElement): dlgChooseArea {
@@ -38,20 +40,27 @@ export class dlgChooseArea extends Dialog<null, null, null, TodoArea> {
   }
 }
 
-/** An area's button: its label is the area's name, the same text as the area's tab. */
+/** An area's button: the area's name and icon, as its tab shows them. */
 abstract class AreaButton extends Button {
   static override readonly id: string = 'AreaButton';
   static readonly area: TodoArea;
 
   constructor(parent: DOMElement) {
     super(parent);
-    const area = (this.constructor as typeof AreaButton).area;
     const dialog = dialogOf(this);
-    this.listenSafe('click', () => dialog.commit(area));
+    this.listenSafe('click', () => dialog.commit(this.area));
+  }
+
+  private get area(): TodoArea {
+    return (this.constructor as typeof AreaButton).area;
   }
 
   override label(): string {
-    return this.translate(TodoAreaLabel[(this.constructor as typeof AreaButton).area]);
+    return this.translate(TodoAreaLabel[this.area]);
+  }
+
+  override icon(): IconRef {
+    return TODO_ICON[this.area];
   }
 }
 
