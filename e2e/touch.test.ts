@@ -58,7 +58,7 @@ test.describe('touch', () => {
     await expect(page.locator('.pnlFinished [data-drawn-before]')).toHaveCount(1);
   });
 
-  test('a long touch on a row fires on that row, selects nothing and opens no editor when the finger lifts', async ({ page }) => {
+  test('a long touch on a row fires on that row, selects nothing and opens no editor, only the move, when the finger lifts', async ({ page }) => {
     await page.evaluate(() => {
       const seen = { longTouches: [] as string[], clicks: 0, menus: 0 };
       (window as unknown as { seen: typeof seen }).seen = seen;
@@ -89,7 +89,12 @@ test.describe('touch', () => {
     expect((await seen()).menus).toBe(0);
     await expect(page.locator('.pnlTodo')).toBeVisible();
     await expect(page.locator('.pnlTicket')).toBeHidden();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The long touch started a move; the lifted finger chose no area in the dialog it opened.
+    const move = page.getByRole('dialog');
+    await expect(move).toHaveCount(1);
+    await expect(move).toHaveClass(/\bdlgChooseArea\b/);
+    await move.locator('.btnClose').tap();
+    await expect(move).toHaveCount(0);
 
     // The same row tapped briefly does open its editor, so the check above has teeth.
     await touch.down(point);

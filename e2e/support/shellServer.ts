@@ -1,10 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import https from 'node:https';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
+import { freePort, stopServer, waitUntilUp } from './serverProcess';
 
 // A reference server of its own for the installed-shell tests: a worker registered on the shared
 // test server would outlive these tests there, and a new version needs a folder that only these
@@ -18,36 +17,6 @@ export interface ShellServer {
   /** Serves the given build from now on, in place of the one before. */
   install(buildDir: string): void;
   close(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-function answers(url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const request = https.get(url, { rejectUnauthorized: false }, (response) => {
-      response.resume();
-      resolve(response.statusCode === 200);
-    });
-    request.on('error', () => resolve(false));
-  });
-}
-
-async function waitUntilUp(url: string, server: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (server.exitCode !== null) throw new Error(`The shell test server ended with ${server.exitCode}.`);
-    if (await answers(url)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The shell test server did not answer at ${url}.`);
 }
 
 function markIndex(mark: string): Plugin {
@@ -91,11 +60,7 @@ export async function startShellServer(): Promise<ShellServer> {
       fs.cpSync(buildDir, appDir, { recursive: true });
     },
     async close() {
-      if (server.exitCode === null) {
-        const ended = new Promise((resolve) => server.once('exit', resolve));
-        server.kill('SIGTERM');
-        await ended;
-      }
+      await stopServer(server);
       fs.rmSync(root, { recursive: true, force: true });
     },
   };

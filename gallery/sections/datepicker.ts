@@ -4,7 +4,7 @@ import type { DataCbs } from '../../src/ui/dialogs/BaseDialog';
 import { Dialog } from '../../src/ui/dialogs/Dialog';
 import type { DOMElement } from '../../src/ui/DOMElement';
 import type { DatepickerOptions } from '../../src/ui/datepicker/BaseDatepicker';
-import { Datepicker } from '../../src/ui/datepicker/Datepicker';
+import { Datepicker, SUGGEST_NEXT_WORKDAY } from '../../src/ui/datepicker/Datepicker';
 import type { DateSetFlags, DateValue } from '../../src/ui/datepicker/dateFormats';
 import type { GallerySection } from '../GallerySection';
 import { actionButton, divStatus, labelFor, stateBlock } from './support/galleryParts';
@@ -95,7 +95,7 @@ const section: GallerySection = {
     const empty = stateBlock(host, 'empty', 'Leer');
     field(empty, 'Abgeschlossen am');
     const suggest = stateBlock(host, 'suggest', 'Mit Vorschlag: nächster Werktag');
-    field(suggest, 'Wiedervorlage am', { btnSuggest: { title: 'Set Next Workday', value: Era.nextWorkDay() } });
+    field(suggest, 'Wiedervorlage am', { btnSuggest: SUGGEST_NEXT_WORKDAY });
     const chosen = stateBlock(host, 'chosen', 'Mit Wert');
     field(chosen, 'Datum').setVal(Era.createDateTime('2024-09-15'));
     const disabled = stateBlock(host, 'disabled', 'Gesperrt');

@@ -3,10 +3,13 @@ import { translate } from '../core/i18n/translate';
 import type { TodoArea } from '../entities/TodoArea';
 import type { Action } from '../model/actions/Action';
 import type { SubAction } from '../model/actions/SubAction';
+import { moveAction, moveTicket } from '../model/moves/moveItem';
 import type { Profile } from '../model/Profile';
 import type { Ticket } from '../model/tickets/Ticket';
 import type { DOMElement } from '../ui/DOMElement';
 import { Tabs } from '../ui/tabs/Tabs';
+import { chooseArea, moveToArea } from './moves/areaMoves';
+import type { MoveUser } from './moves/areaMoves';
 import type { PanelId } from './PanelId';
 import { pnlAction } from './placeholders/pnlAction';
 import { pnlTicket } from './placeholders/pnlTicket';
@@ -111,10 +114,25 @@ export class tbsMain extends Tabs {
       new pnlWelcome(this),
     ]);
     // After the panels: the area lists' load handlers run before the context changes.
-    const { profile } = this.events;
+    const { action, profile, ticket } = this.events;
     this.bindEvent(profile.load, (payload) => this.onProfileLoad(payload));
     this.bindEvent(profile.sync, (payload) => this.onProfileSync(payload));
     this.bindEvent(profile.unload, () => this.onProfileUnload());
+    this.bindEvent(action.move, (payload) => this.onActionMove(payload));
+    this.bindEvent(ticket.move, (payload) => this.onTicketMove(payload));
+  }
+
+  /**
+   * Moves the action or sub-action to the area, asking first where the area needs a group or
+   * a date; `user` is the logged-in user of the item's own profile, who records the move.
+   */
+  updateAction(action: Action | SubAction, area: TodoArea, user: MoveUser | null): Promise<void> {
+    return moveToArea(this, action, area, user, moveAction);
+  }
+
+  /** As `updateAction`, for a ticket. */
+  updateTicket(ticket: Ticket, area: TodoArea, user: MoveUser | null): Promise<void> {
+    return moveToArea(this, ticket, area, user, moveTicket);
   }
 
   /** Makes the panel of that id the only active main panel. */
@@ -166,5 +184,13 @@ export class tbsMain extends Tabs {
 
   private onProfileUnload(): void {
     this.currentProfileContext = null;
+  }
+
+  private onActionMove({ action }: { action: Action | SubAction }): void {
+    chooseArea(action, (area, user) => this.updateAction(action, area, user));
+  }
+
+  private onTicketMove({ ticket }: { ticket: Ticket }): void {
+    chooseArea(ticket, (area, user) => this.updateTicket(ticket, area, user));
   }
 }

@@ -41,6 +41,7 @@ const KEYS = [
   'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.',
   'The stored data could not be read. Nothing was changed or deleted. {0}', 'Retry',
   'Options of {0}',
+  'Close', 'Date',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

@@ -188,6 +188,9 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Retry': 'Erneut versuchen',
   // The profile list: the name of a profile's menu button.
   'Options of {0}': 'Optionen zu {0}',
+  // The move dialogs: the close button's name and the date field's default label.
+  'Close': 'Schließen',
+  'Date': 'Datum',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -22,7 +22,7 @@ describe('translate', () => {
   });
 
   it.each([
-    [['Date'], 'Date'],
+    [['Weekday'], 'Weekday'],
     [['Date {0} of {1}', 5], 'Date 5 of {1}'],
     [['constructor'], 'constructor'],
     [['toString'], 'toString'],

@@ -125,6 +125,18 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
     this.dataConsolidated = null;
   }
 
+  /**
+   * Takes back a change recorded on this very item whose save failed, so that a retry records
+   * exactly one; answers whether it was there.
+   */
+  takeBackChange(change: C): boolean {
+    const index = this.changes.getElements().lastIndexOf(change);
+    if (index < 0) return false;
+    this.changes.splice(index, 1);
+    this.dataConsolidated = null;
+    return true;
+  }
+
   getChanges(): Collection<C> {
     return this.changes;
   }

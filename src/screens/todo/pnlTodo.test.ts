@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../core/Common';
 import type { TodoArea } from '../../entities/TodoArea';
 import { App } from '../../model/App';
@@ -94,11 +94,22 @@ describe('open', () => {
     expect([tabs().getActiveGroup(), tabs().storedActiveGroup]).toEqual(['inProgress', 'inProgress']);
   });
 
-  it('stops before the redraw when the synchronisation fails', async () => {
-    screen.main.events.profile.sync.on(() => Promise.reject(new Error('offline')));
-    await expect(open({ sync: true })).rejects.toThrow('offline');
-    expect(log).toEqual(['reset', 'sync silent']);
+  it('redraws from the local collections when the synchronisation fails, and then fails with it', async () => {
+    await open({ reloadData: true });
+    // An edit saved since the last drawing, which the failed synchronisation could not send.
+    setLists(profile, { tickets: [ticket(profile, { name: 'Neu angelegt', _isNew: true })] });
+    log = [];
+    screen.main.events.profile.sync.on(() => Promise.reject(new Error('response error: 500 - Internal Server Error')));
+    await expect(open({ sync: true })).rejects.toThrow('response error: 500');
+    expect(log).toEqual(['reset', 'sync silent', 'reload']);
+    expect(rowTitles()).toEqual(['Neu angelegt']);
+    expect(part(btnSync).element.classList.contains('uncommitted-changes')).toBe(true);
     expect(screen.todo.isActive()).toBe(true);
+
+    // A redraw that fails as well does not hide the synchronisation's failure.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    screen.todo.events.profile.reload.on(() => Promise.reject(new Error('The logged in user is not set.')));
+    await expect(open({ sync: true })).rejects.toThrow('response error: 500');
   });
 });
 

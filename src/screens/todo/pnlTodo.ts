@@ -57,8 +57,23 @@ export class pnlTodo extends Panel {
     await this.events.filterLocal.reset.trigger();
     await this.main.activate('todo');
     await this.events.panel.opened.trigger(todoArea === undefined ? {} : { todoArea });
-    if (sync) await this.main.events.profile.sync.trigger({ silent: true });
-    if (sync || reloadData) await this.events.profile.reload.trigger();
+    if (sync) await this.syncThenRedraw();
+    else if (reloadData) await this.events.profile.reload.trigger();
+  }
+
+  /**
+   * The synchronisation after a Save or a move, then the redraw. When it fails, the lists are
+   * redrawn from the local collections before the failure is shown: the edit in its new place
+   * and the sync button's mark keep the user from making it a second time.
+   */
+  private async syncThenRedraw(): Promise<void> {
+    try {
+      await this.main.events.profile.sync.trigger({ silent: true });
+    } catch (failure) {
+      await this.events.profile.reload.trigger().catch((redraw: unknown) => console.error(redraw));
+      throw failure;
+    }
+    await this.events.profile.reload.trigger();
   }
 
   /** The sync button: a failed synchronisation leaves the lists as they were drawn. */

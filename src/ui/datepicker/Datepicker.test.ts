@@ -15,7 +15,7 @@ import { expectNoLeakedHandlers } from '../testing/leakCheck';
 import { settle } from '../testing/settle';
 import { BaseDatepicker } from './BaseDatepicker';
 import type { DatepickerConfig, DatepickerOptions } from './BaseDatepicker';
-import { APP_DATE_FORMATS, Datepicker } from './Datepicker';
+import { APP_DATE_FORMATS, Datepicker, SUGGEST_NEXT_WORKDAY, SUGGEST_TODAY } from './Datepicker';
 import type { DateValue } from './dateFormats';
 
 const failures: unknown[] = [];
@@ -153,7 +153,7 @@ describe('writing the field', () => {
 
 describe('buttons', () => {
   it('stay out of the focus order and carry German names; a field with a suggestion is marked', () => {
-    const picker = app({ btnSuggest: { title: 'Set Today', value: SUGGESTION } });
+    const picker = app({ btnSuggest: { title: 'Set Today', value: () => SUGGESTION } });
     const buttons = [...picker.element.querySelectorAll<HTMLButtonElement>('.divButtons button')];
     expect(buttons.map((button) => [button.tabIndex, button.getAttribute('aria-label')])).toEqual([
       [-1, 'Heute setzen'],
@@ -165,7 +165,7 @@ describe('buttons', () => {
   });
 
   it('suggestion: sets the date and tells the owner; with the calendar open it only moves the calendar', async () => {
-    const picker = app({ btnSuggest: { title: 'Set Next Workday', value: SUGGESTION } });
+    const picker = app({ btnSuggest: { title: 'Set Next Workday', value: () => SUGGESTION } });
     picker.buttons.btnSuggest?.element.click();
     await settle();
     expect(fieldText(picker)).toBe('2030-01-14');
@@ -177,6 +177,28 @@ describe('buttons', () => {
     picker.buttons.btnSuggest?.element.click();
     await settle();
     expect([shownMonth(picker), fieldText(picker), picker.calendarIsOpen()]).toEqual(['2030-01', '2024-09-05', true]);
+  });
+
+  it('the app\'s suggestions compute their day at the tap: a field built before midnight suggests the new day after it', async () => {
+    // Only the clock is fake; the deferred work of the taps runs on real timers.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 7, 23, 59, 30) });
+    try {
+      const today = app({ btnSuggest: SUGGEST_TODAY });
+      const workday = app({ btnSuggest: SUGGEST_NEXT_WORKDAY });
+      const tapBoth = async (): Promise<string[]> => {
+        today.buttons.btnSuggest?.element.click();
+        workday.buttons.btnSuggest?.element.click();
+        await settle();
+        return [fieldText(today), fieldText(workday)];
+      };
+      // Thursday before midnight: today and Friday.
+      expect(await tapBoth()).toEqual(['2026-05-07', '2026-05-08']);
+      vi.setSystemTime(new Date(2026, 4, 8, 0, 0, 30));
+      // Friday after midnight: the new day, and the next workday after the weekend.
+      expect(await tapBoth()).toEqual(['2026-05-08', '2026-05-11']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('clear: empties the field and tells the owner', async () => {

@@ -3,6 +3,7 @@ import { APP_METHODS } from '../AppMethods';
 import type { DOMElement } from '../DOMElement';
 import { BaseDatepicker } from './BaseDatepicker';
 import type { DatepickerOptions } from './BaseDatepicker';
+import type { SuggestOptions } from './datepickerButtons';
 import type { DateFormats, DateSetFlags, DateValue } from './dateFormats';
 import { divOverlay } from './divOverlay';
 
@@ -11,6 +12,10 @@ export const APP_DATE_FORMATS: DateFormats = Object.freeze({
   accept: Era.INPUT_FORMATS.map((format) => ({ format })),
   result: { format: Era.FORMAT_DATE },
 });
+
+/** The app's two suggestions; each computes its day when tapped. */
+export const SUGGEST_TODAY: SuggestOptions = Object.freeze({ title: 'Set Today', value: () => Era.today() });
+export const SUGGEST_NEXT_WORKDAY: SuggestOptions = Object.freeze({ title: 'Set Next Workday', value: () => Era.nextWorkDay() });
 
 /**
  * The app's date field: the app's safe execution and translation, the app's formats, no focus

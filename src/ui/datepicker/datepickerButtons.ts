@@ -17,8 +17,11 @@ export interface ButtonPicker {
 export interface SuggestOptions {
   /** The English key of the tooltip ("Set Today"). */
   title: string;
-  /** The suggested date, fixed when the field is built. */
-  value: DateTime;
+  /**
+   * The suggested date, asked for on every tap: a field built at start and tapped after
+   * midnight must suggest the new day, not the day it was built on.
+   */
+  value: () => DateTime;
 }
 
 abstract class DatepickerButton extends FieldButton {
@@ -50,7 +53,7 @@ export class btnSuggest extends DatepickerButton {
   }
 
   protected onTap(): unknown {
-    const { value } = this.suggestion;
+    const value = this.suggestion.value();
     if (this.picker.calendarIsOpen()) return this.picker.calendarJumpTo(value);
     return this.picker.setVal(value, { triggerEvent: true, focus: true });
   }
