@@ -125,6 +125,36 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
     this.dataConsolidated = null;
   }
 
+  /**
+   * Takes back an edit that was recorded but could not be written (the file store failed),
+   * so that the retry records it once; it is looked for on the item that stands for this one
+   * now. Answers whether it was there.
+   */
+  withdrawChange(change: C): boolean {
+    let item: TodoItem<E, C, D, R> = this;
+    try {
+      item = this.getCurrent();
+    } catch {
+      // Dropped by a reload: only this item can still hold it.
+    }
+    const index = item.changes.getElements().indexOf(change);
+    if (index < 0) return false;
+    item.changes.splice(index, 1);
+    item.dataConsolidated = null;
+    return true;
+  }
+
+  /**
+   * Puts a rich-text document into the consolidated record when it holds none: the one an
+   * editor made of a plain description, so that an untouched description compares equal. It
+   * lasts until the next change and is never written by itself.
+   */
+  fillDescriptionQuill(document: string): void {
+    const data = this.getDataConsolidated();
+    if (data.descriptionQuill !== null && data.descriptionQuill !== '') return;
+    this.dataConsolidated = { ...data, descriptionQuill: document };
+  }
+
   getChanges(): Collection<C> {
     return this.changes;
   }
