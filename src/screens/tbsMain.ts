@@ -1,5 +1,4 @@
 import { Event } from '../core/Event';
-import { translate } from '../core/i18n/translate';
 import type { TodoArea } from '../entities/TodoArea';
 import type { Action } from '../model/actions/Action';
 import type { SubAction } from '../model/actions/SubAction';
@@ -7,17 +6,16 @@ import type { Profile } from '../model/Profile';
 import type { Ticket } from '../model/tickets/Ticket';
 import type { DOMElement } from '../ui/DOMElement';
 import { Tabs } from '../ui/tabs/Tabs';
+import { notSet } from './notSet';
 import type { PanelId } from './PanelId';
-import { pnlAction } from './placeholders/pnlAction';
+import { pnlAction } from './action/pnlAction';
 import { pnlProfiles } from './placeholders/pnlProfiles';
 import { pnlSettings } from './placeholders/pnlSettings';
-import { pnlTicket } from './placeholders/pnlTicket';
 import { pnlProfile } from './profile/pnlProfile';
 import type { ProfileContext, UserLike } from './ProfileContext';
+import { pnlTicket } from './ticket/pnlTicket';
 import { pnlTodo } from './todo/pnlTodo';
 import { pnlWelcome } from './welcome/pnlWelcome';
-
-export const NOT_SET_BEFOREHAND = 'Unexpected error. {0} was not set beforehand.';
 
 export interface ActionOpenPayload {
   action: Action | SubAction;
@@ -79,10 +77,6 @@ function createMainEvents(): MainEvents {
     action: { move: new Event() },
     ticket: { move: new Event() },
   };
-}
-
-function notSet(what: string): Error {
-  return new Error(translate(NOT_SET_BEFOREHAND, translate(what)));
 }
 
 /**

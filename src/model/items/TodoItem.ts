@@ -131,17 +131,21 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
    * now. Answers whether it was there.
    */
   withdrawChange(change: C): boolean {
-    let item: TodoItem<E, C, D, R> = this;
-    try {
-      item = this.getCurrent();
-    } catch {
-      // Dropped by a reload: only this item can still hold it.
-    }
+    const item = this.currentOrSelf();
     const index = item.changes.getElements().indexOf(change);
     if (index < 0) return false;
     item.changes.splice(index, 1);
     item.dataConsolidated = null;
     return true;
+  }
+
+  // A dropped item has no successor: only the item itself can still hold its edits.
+  private currentOrSelf(): this {
+    try {
+      return this.getCurrent();
+    } catch {
+      return this;
+    }
   }
 
   /**
