@@ -8,6 +8,8 @@ import type { Profile } from '../../model/Profile';
 import { ITEM_DROPPED } from '../../model/items/TodoItem';
 import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
 import { settle } from '../../ui/testing/settle';
+import { divFullTextEditor } from '../../ui/text/divFullTextEditor';
+import { dlgTextEditor } from '../../ui/text/dlgTextEditor';
 import {
   activePanel, answer, BOSS, choice, date, dialogMessage, logEditor, richText, setLists, setUpEditors, shown, STAFF, tapButton, text,
 } from '../editors/test-fixtures/editorFixture';
@@ -89,6 +91,17 @@ describe('opening', () => {
       expect(element.htmlFor, label).toBe(editor().element.querySelector(input!)?.id);
     }
     expect(editor().element.querySelector('.divDescriptionEditor .ql-editor')?.getAttribute('aria-label')).toBe('Beschreibung');
+  });
+
+  it('opens the description in the full-screen editor titled "Description" and takes its text back', async () => {
+    await openAction((profile) => action(profile, { description: 'Kurz' }));
+    await tapButton(editor(), 'btnDescriptionMaximize');
+    const full = fixture.view.getChildByType(dlgTextEditor);
+    expect([full.getChildById('txtTitle').textContent(), full.getChildByType(divFullTextEditor).getVal().text]).toEqual(['Beschreibung', 'Kurz']);
+    full.getChildByType(divFullTextEditor).setVal('Ausführlich');
+    await fixture.view.onBackButton();
+    await settle();
+    expect([shown(editor()).description, activePanel(fixture.main)]).toEqual(['Ausführlich', 'pnlAction']);
   });
 
   it('opens again on the Common panel, refilled and with an empty new entry', async () => {

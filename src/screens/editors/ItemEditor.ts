@@ -3,16 +3,15 @@ import { Event } from '../../core/Event';
 import { translate } from '../../core/i18n/translate';
 import type { Profile } from '../../model/Profile';
 import { BaseView } from '../../ui/BaseView';
-import type { Button } from '../../ui/Button';
 import type { DOMElement } from '../../ui/DOMElement';
 import { FormPanel } from '../../ui/forms/FormPanel';
 import { leaveForm } from '../../ui/forms/leaveForm';
 import { btnSave } from '../header/headerButtons';
-import type { HeaderButton } from '../header/headerButtons';
 import { pnlHeader } from '../header/pnlHeader';
 import { notSet } from '../notSet';
 import type { PanelId } from '../PanelId';
 import type { tbsMain } from '../tbsMain';
+import { btnMove } from './btnMove';
 import type { EditedItem, EditedValues, EditorMode, EditorOpened, ItemSaveRecord } from './EditorRecords';
 
 /** The events of an editor named after its kind: `action` `save` `init` and the like. */
@@ -34,6 +33,7 @@ export interface EditorOpenData {
 
 /** What a Save records: the item that stands for the opened one now, its data, the collected record and the editing user. */
 export interface SaveContext<D extends EditedValues, R extends ItemSaveRecord> {
+  mode: EditorMode;
   item: EditedItem;
   data: Readonly<D>;
   record: R;
@@ -42,7 +42,7 @@ export interface SaveContext<D extends EditedValues, R extends ItemSaveRecord> {
   editor: string;
 }
 
-type MoveButtonClass = new (parent: pnlHeader, onTap: () => unknown) => HeaderButton;
+type MoveButtonClass = new (parent: pnlHeader, onTap: () => unknown) => btnMove;
 
 /** The parts an editor is built of: its title, its Move button and its content below the header. */
 export interface EditorParts {
@@ -127,8 +127,8 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
   }
 
   /** The Move button of the header. */
-  get moveButton(): Button {
-    return this.getChildByType(pnlHeader).children[2] as Button;
+  get moveButton(): btnMove {
+    return this.getChildByType(btnMove);
   }
 
   protected show(): Promise<unknown> {
@@ -159,7 +159,7 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
     // Fails for an item that a synchronisation dropped while the editor was open.
     const item = opened.item.getCurrent();
     const data = item.getDataConsolidated() as unknown as Readonly<D>;
-    this.saving = { item, data, profile: opened.profile };
+    this.saving = { mode: opened.mode, item, data, profile: opened.profile };
     return this.newRecordOf(data);
   }
 

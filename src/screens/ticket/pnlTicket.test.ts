@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserEntityData } from '../../entities/UserEntity';
 import type { Profile } from '../../model/Profile';
-import type { Ticket } from '../../model/tickets/Ticket';
+import { Ticket } from '../../model/tickets/Ticket';
 import { Switch } from '../../ui/switch/Switch';
 import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
 import { settle } from '../../ui/testing/settle';
@@ -124,6 +124,18 @@ describe('edit mode', () => {
     await openTicket(known);
     expect(editor().getChildById('btnMoveTicket').element.hidden).toBe(false);
     expect(shown(editor())).toMatchObject({ edtName: 'Kundenanfrage', edtDelegated: STAFF.name, edtProject: 'IT Support', edtPriority: 'Wichtig' });
+  });
+
+  it('shows a new ticket\'s creation log and its pending entries in the history, newest first', async () => {
+    fixture = await setUpEditors();
+    const created = Ticket.createNew(fixture.profile, { owner: BOSS.unid, name: 'Vom Telefon', msg: 'Angelegt' }, day(-1));
+    setLists(fixture.profile, { tickets: [created] });
+    await fixture.main.events.panel.ticket.open.trigger({ mode: 'edit', origin: 'todo', ticket: created });
+    logEditor(editor()).entry.setVal('Nachgetragen');
+    await save();
+    await fixture.main.events.panel.ticket.open.trigger({ mode: 'edit', origin: 'todo', ticket: created });
+    const entries = [...editor().element.querySelectorAll('.divLog .divMessage .ql-editor')].map((entry) => entry.textContent);
+    expect(entries).toEqual(['Nachgetragen', 'Angelegt']);
   });
 
   it('records a change with the priority before and after, and the same values for an unchanged ticket', async () => {

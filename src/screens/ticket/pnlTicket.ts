@@ -132,10 +132,10 @@ export class pnlTicket extends TicketEditor {
     return { ...startRecord(data), owner: data.owner, priority: data.priority, private: data.private, project: data.project };
   }
 
-  protected async storeRecord({ item, record, data, editor, profile }: SaveContext<TicketData, TicketSaveRecord>): Promise<void> {
+  protected async storeRecord({ mode, item, record, data, editor, profile }: SaveContext<TicketData, TicketSaveRecord>): Promise<void> {
     const { delegated, description, descriptionQuill, end, log, logQuill, name, owner, priority, progress, progressGroup, project, reminder } = record;
     const values = { delegated, description, descriptionQuill, end, name, priority, private: record.private, progress, progressGroup, project, reminder };
-    if (this.initialData?.mode === 'create') {
+    if (mode === 'create') {
       // The blank ticket of the opening is dropped: the new one gets a unid of its own.
       await profile.getTickets().createTicket({ ...values, owner, msg: log, msgQuill: logQuill });
       return;
