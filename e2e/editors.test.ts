@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ANNA, DEMO_PASSWORD, dialog, expectTodoScreen, saveProfile } from './support/app';
 import type { Login } from './support/app';
-import { pageListeners } from './support/controls';
+import { pageListeners, seriousViolations } from './support/controls';
 import { expect, test } from './support/editorServer';
 import { injectFault, receivedRequests, resetServer } from './support/testControl';
 import type { ReceivedRequest } from './support/testControl';
@@ -93,24 +93,31 @@ async function serverItems(request: APIRequestContext, login: Login, kind: 'Acti
   return Object.values(answer.data).flat();
 }
 
-test('screenshots of both editors, in create and edit mode @screenshots', async ({ page }, testInfo) => {
-  const shot = (name: string): Promise<Buffer> =>
-    page.screenshot({ path: path.join(ROOT, 'test-results', 'screenshots', `${testInfo.project.name}-${name}.png`) });
+test('both editors in create and edit mode: screenshots, the accessibility scan and German names @screenshots', async ({ page }, testInfo) => {
+  const untranslated: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Missing translation')) untranslated.push(message.text());
+  });
+  const look = async (name: string): Promise<void> => {
+    await page.screenshot({ path: path.join(ROOT, 'test-results', 'screenshots', `${testInfo.project.name}-${name}.png`) });
+    expect(await seriousViolations(page), name).toEqual([]);
+  };
   await setUpProfile(page, ANNA);
   const action = await openRow(page, 'Angebot Hallenboden einholen');
-  await shot('action-editor');
+  await look('action-editor');
   await action.locator('.tabLogs').click();
-  await shot('action-editor-logs');
+  await look('action-editor-logs');
   await back(action);
   await expectTodoScreen(page);
   const created = await openNewTicket(page);
-  await shot('ticket-editor-create');
+  await look('ticket-editor-create');
   await back(created);
   const ticket = await openRow(page, 'Drucker im Büro defekt');
-  await shot('ticket-editor-edit');
+  await look('ticket-editor-edit');
   await ticket.locator('.edtPriority .btnList').click();
-  await shot('ticket-editor-priorities');
+  await look('ticket-editor-priorities');
   await expect(dialog(page)).toHaveCount(0);
+  expect(untranslated).toEqual([]);
 });
 
 const EDITORS: [string, (page: Page) => Promise<Locator>][] = [
