@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action } from '../model/actions/Action';
-import type { Ticket } from '../model/tickets/Ticket';
 import { MARKER } from '../ui/markers';
 import { expectNoLeakedHandlers } from '../ui/testing/leakCheck';
 import { settle } from '../ui/testing/settle';
@@ -91,10 +89,7 @@ describe('profile context', () => {
 });
 
 describe('placeholder panels', () => {
-  const item = {} as Action & Ticket;
   const opens: [string, (main: tbsMain) => Promise<unknown>, string][] = [
-    ['pnlAction', (m) => m.events.panel.action.open.trigger({ action: item, origin: 'todo' }), 'pnlTodo'],
-    ['pnlTicket', (m) => m.events.panel.ticket.open.trigger({ mode: 'create', origin: 'todo' }), 'pnlTodo'],
     ['pnlSettings', (m) => m.events.panel.settings.open.trigger(), 'pnlProfiles'],
   ];
 

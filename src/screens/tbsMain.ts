@@ -1,5 +1,4 @@
 import { Event } from '../core/Event';
-import { translate } from '../core/i18n/translate';
 import type { TodoArea } from '../entities/TodoArea';
 import type { Action } from '../model/actions/Action';
 import type { SubAction } from '../model/actions/SubAction';
@@ -10,17 +9,16 @@ import type { DOMElement } from '../ui/DOMElement';
 import { Tabs } from '../ui/tabs/Tabs';
 import { chooseArea, moveToArea } from './moves/areaMoves';
 import type { MoveUser } from './moves/areaMoves';
+import { notSet } from './notSet';
 import type { PanelId } from './PanelId';
-import { pnlAction } from './placeholders/pnlAction';
-import { pnlTicket } from './placeholders/pnlTicket';
+import { pnlAction } from './action/pnlAction';
 import { pnlProfile } from './profile/pnlProfile';
 import { pnlProfiles } from './profiles/pnlProfiles';
 import type { ProfileContext, UserLike } from './ProfileContext';
 import { pnlSettings } from './settings/pnlSettings';
+import { pnlTicket } from './ticket/pnlTicket';
 import { pnlTodo } from './todo/pnlTodo';
 import { pnlWelcome } from './welcome/pnlWelcome';
-
-export const NOT_SET_BEFOREHAND = 'Unexpected error. {0} was not set beforehand.';
 
 export interface ActionOpenPayload {
   action: Action | SubAction;
@@ -82,10 +80,6 @@ function createMainEvents(): MainEvents {
     action: { move: new Event() },
     ticket: { move: new Event() },
   };
-}
-
-function notSet(what: string): Error {
-  return new Error(translate(NOT_SET_BEFOREHAND, translate(what)));
 }
 
 /**

@@ -10,6 +10,7 @@ export interface ItemChange {
 export interface ItemData {
   delegated: string | null;
   description: string | null;
+  descriptionQuill: string | null;
   end: Date | null;
   name: string;
   progress: boolean;

@@ -79,6 +79,39 @@ describe.each(KINDS)('finding %s again after a reload', (_kind, kind) => {
   });
 });
 
+describe.each(KINDS)('what an editor does to %s', (_kind, kind) => {
+  it('takes back an edit that could not be written, also from the item that replaced it', () => {
+    const profile = new CurrentProfile();
+    const held = kind.item(profile, 'x1');
+    kind.replace(profile, [held]);
+    const kept = kind.change('kept');
+    const failed = kind.change('failed');
+    held.addChange(kept);
+    held.addChange(failed);
+    expect(held.withdrawChange(failed)).toBe(true);
+    expect([names(held), held.getDataConsolidated().name]).toEqual([['kept'], 'kept']);
+    const late = kind.change('late');
+    held.addChange(late);
+    const successor = kind.item(profile, 'x1');
+    kind.replace(profile, [successor]);
+    successor.recordChange(late);
+    expect([held.withdrawChange(late), held.withdrawChange(late)]).toEqual([true, false]);
+    expect(names(successor)).toEqual([]);
+  });
+
+  it('lays a document made of the plain description into the consolidated record until the next change', () => {
+    const profile = new CurrentProfile();
+    const item = kind.item(profile, 'x1');
+    item.fillDescriptionQuill('{"ops":[{"insert":"Text\\n"}]}');
+    expect(item.getDataConsolidated().descriptionQuill).toBe('{"ops":[{"insert":"Text\\n"}]}');
+    item.fillDescriptionQuill('{"ops":[{"insert":"Other\\n"}]}');
+    expect(item.getDataConsolidated().descriptionQuill).toBe('{"ops":[{"insert":"Text\\n"}]}');
+    expect(item.convertToDatabaseDataset()).toMatchObject({ descriptionQuill: null });
+    item.addChange(kind.change('edited'));
+    expect(item.getDataConsolidated().descriptionQuill).toBeNull();
+  });
+});
+
 it('keeps a new ticket that a reload carried over as itself', () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const profile = new CurrentProfile();

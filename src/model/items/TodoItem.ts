@@ -126,15 +126,37 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   }
 
   /**
-   * Takes back a change recorded on this very item whose save failed, so that a retry records
-   * exactly one; answers whether it was there.
+   * Takes back an edit that was recorded but could not be written (the file store failed),
+   * so that the retry records it once; it is looked for on the item that stands for this one
+   * now. Answers whether it was there.
    */
-  takeBackChange(change: C): boolean {
-    const index = this.changes.getElements().lastIndexOf(change);
+  withdrawChange(change: C): boolean {
+    const item = this.currentOrSelf();
+    const index = item.changes.getElements().indexOf(change);
     if (index < 0) return false;
-    this.changes.splice(index, 1);
-    this.dataConsolidated = null;
+    item.changes.splice(index, 1);
+    item.dataConsolidated = null;
     return true;
+  }
+
+  // A dropped item has no successor: only the item itself can still hold its edits.
+  private currentOrSelf(): this {
+    try {
+      return this.getCurrent();
+    } catch {
+      return this;
+    }
+  }
+
+  /**
+   * Puts a rich-text document into the consolidated record when it holds none: the one an
+   * editor made of a plain description, so that an untouched description compares equal. It
+   * lasts until the next change and is never written by itself.
+   */
+  fillDescriptionQuill(document: string): void {
+    const data = this.getDataConsolidated();
+    if (data.descriptionQuill !== null && data.descriptionQuill !== '') return;
+    this.dataConsolidated = { ...data, descriptionQuill: document };
   }
 
   getChanges(): Collection<C> {

@@ -22,7 +22,7 @@ async function recordAndSave<C extends ItemChange>(item: TodoItem<ItemEntity, C>
   try {
     await collection.save();
   } catch (failure) {
-    item.takeBackChange(change);
+    item.withdrawChange(change);
     throw failure;
   }
 }

@@ -118,6 +118,16 @@ describe('new tickets', () => {
     expect(tickets.hasUncommittedChanges()).toBe(true);
     expect(JSON.parse(profile.fileText('tickets.json') ?? '{}').data).toHaveLength(2);
   });
+
+  it('are taken out again when the file cannot be written, so that a retry makes exactly one', async () => {
+    const tickets = new Tickets(profile, [ticket(profile)]);
+    profile.fileStore.failNext('writeFile', new Error('Quota exceeded.'));
+    await expect(tickets.createTicket({ owner: 'u1', name: 'Neu' })).rejects.toThrow('Quota exceeded.');
+    expect([tickets.items.length, tickets.hasUncommittedChanges()]).toEqual([1, false]);
+    const created = await tickets.createTicket({ owner: 'u1', name: 'Neu' });
+    const stored = JSON.parse(profile.fileText('tickets.json') ?? '{}').data as { unid: string }[];
+    expect(stored.map((record) => record.unid)).toEqual(['t1', created.entity.unid]);
+  });
 });
 
 describe('carrying unsent work over a reload', () => {

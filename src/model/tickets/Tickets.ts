@@ -32,12 +32,28 @@ export class Tickets extends TodoItems<Ticket, TicketChange, TicketRecord> {
     return this.profile.getTickets?.();
   }
 
-  /** Makes a new ticket with its creation log, adds it and saves the collection. */
+  /**
+   * Makes a new ticket with its creation log, adds it and saves the collection. When the file
+   * cannot be written the ticket is taken out again, so that a retry makes exactly one.
+   */
   async createTicket(values: NewTicketValues): Promise<Ticket> {
     const ticket = Ticket.createNew(this.profile, values);
     this.add(ticket);
-    await this.save();
+    try {
+      await this.save();
+    } catch (failure) {
+      // A reload meanwhile carried the unsent ticket over into the collection that replaced this one.
+      for (const tickets of new Set([this, this.current() ?? this])) tickets.takeOut(ticket);
+      throw failure;
+    }
     return ticket;
+  }
+
+  private takeOut(ticket: Ticket): void {
+    const index = this.elements.indexOf(ticket);
+    if (index < 0) return;
+    this.elements.splice(index, 1);
+    this.changed();
   }
 
   /** In collection order, the tickets of the area whose responsible user is `unid` (every user for null). */

@@ -4,7 +4,7 @@ import { TodoArea } from '../../entities/TodoArea';
 import { NO_MOVE_INPUT } from '../../model/moves/moveChange';
 import type { MoveInput } from '../../model/moves/moveChange';
 import { Profile } from '../../model/Profile';
-import { NOT_SET_BEFOREHAND } from '../tbsMain';
+import { notSet } from '../notSet';
 import type { TodoOpenPayload } from '../tbsMain';
 import type { AreaItem } from '../todo/listItems';
 import { dlgChooseArea } from './dlgChooseArea';
@@ -56,7 +56,7 @@ export function chooseArea(item: AreaItem, update: (area: TodoArea, user: MoveUs
  * dialog closed without confirmation records nothing.
  */
 export async function moveToArea<I extends AreaItem>(host: MoveHost, item: I, area: TodoArea, user: MoveUser | null, record: RecordMove<I>): Promise<void> {
-  if (user === null) throw new Error(translate(NOT_SET_BEFOREHAND, translate('The profile user')));
+  if (user === null) throw notSet('The profile user');
   const editor = user.unid;
   const afterDialog = async (dialog: { removeFromView(): unknown }, input: MoveInput): Promise<void> => {
     // A failed record leaves the dialog open with what was entered.

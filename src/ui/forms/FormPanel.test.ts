@@ -55,7 +55,7 @@ class pnlNote extends FormPanel<Open, Note, Note> {
     return this.open({ note: { text }, origin: 'list' });
   }
 
-  saveNote(): Promise<void> {
+  saveNote(): Promise<boolean> {
     return this.save();
   }
 
@@ -123,9 +123,9 @@ describe('form panel', () => {
     let finish!: () => void;
     panel.storing = new Promise((resolve) => (finish = resolve));
     const first = panel.saveNote();
-    await panel.saveNote();
+    expect(await panel.saveNote()).toBe(false);
     finish();
-    await first;
+    expect(await first).toBe(true);
     await panel.saveNote();
     expect(panel.stored).toHaveLength(2);
   });

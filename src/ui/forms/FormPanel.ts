@@ -35,9 +35,12 @@ export abstract class FormPanel<O, L, R, A = L> extends Panel {
     await this.form.load(this.loadData(payload));
   }
 
-  /** Collects the fields into a fresh record and stores it; a second Save while one runs is ignored. */
-  protected async save(): Promise<void> {
-    await this.form.once('commit', async () => this.commitRecord(await this.form.commit(await this.newRecord())));
+  /**
+   * Collects the fields into a fresh record and stores it; a second Save while one runs is
+   * ignored. Answers whether this one ran.
+   */
+  protected save(): Promise<boolean> {
+    return this.form.once('commit', async () => this.commitRecord(await this.form.commit(await this.newRecord())));
   }
 
   /** Leaves through `leave`, after the unsaved-changes question when a field holds a change. */

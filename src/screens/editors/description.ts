@@ -1,0 +1,95 @@
+import { translate } from '../../core/i18n/translate';
+import { Button } from '../../ui/Button';
+import { Div } from '../../ui/Div';
+import type { DOMElement } from '../../ui/DOMElement';
+import type { IconRef } from '../../ui/icons';
+import { divTextEditor } from '../../ui/text/divTextEditor';
+import { dlgTextEditor } from '../../ui/text/dlgTextEditor';
+import { TEXT_ICON } from '../../ui/text/textIcons';
+import { sameDocument } from './documents';
+import type { EditorOpened } from './EditorRecords';
+import { editorOf } from './editorOf';
+import { EditorLabel } from './labels';
+
+const DESCRIPTION = 'Description';
+
+export class lblDescription extends EditorLabel {
+  static override readonly id: string = 'lblDescription';
+  protected readonly key = 'description';
+  protected readonly caption = DESCRIPTION;
+  protected override readonly labelsInput = false;
+
+  constructor(parent: DOMElement, field: divDescriptionEditor) {
+    super(parent);
+    // A label points only to an input; this one focuses the text itself.
+    this.listenSafe('click', () => field.focus());
+  }
+}
+
+/**
+ * The description as formatted text. It fills itself from the rich-text document, else from
+ * the plain description; the document it shows then is what it compares with on leaving, so
+ * that a description left untouched holds no change, however the editor writes it.
+ */
+export class divDescriptionEditor extends divTextEditor {
+  static override readonly id: string = 'divDescriptionEditor';
+
+  private opened = '';
+
+  constructor(parent: DOMElement) {
+    super(parent, { toolbar: 'simple' });
+    this.setName(translate(DESCRIPTION));
+    editorOf(this).form.bindField(this, {
+      load: (opened) => this.fill(opened),
+      abort: (reference) => {
+        const { json } = this.getVal();
+        return json !== this.opened && !sameDocument(json, reference.descriptionQuill);
+      },
+      commit: (record) => {
+        const { json, text } = this.getVal();
+        record.description = text;
+        record.descriptionQuill = json;
+      },
+    });
+  }
+
+  private fill({ item, data }: EditorOpened): void {
+    const { description, descriptionQuill } = data;
+    if (descriptionQuill !== null && descriptionQuill !== '') this.setVal(descriptionQuill);
+    // Shown as the text it is, also when it happens to read as a document.
+    else this.editor.setVal(description ?? '');
+    this.opened = this.getVal().json;
+    item.fillDescriptionQuill(this.opened);
+  }
+}
+
+/** Opens the description in the full-screen editor; closing it writes the text back. */
+export class btnDescriptionMaximize extends Button {
+  static override readonly id: string = 'btnDescriptionMaximize';
+
+  constructor(parent: DOMElement, field: divDescriptionEditor) {
+    super(parent);
+    this.listenSafe('click', () => dlgTextEditor.openFor(field, translate(DESCRIPTION)));
+  }
+
+  override icon(): IconRef {
+    return TEXT_ICON.maximize;
+  }
+
+  override tooltip(): string {
+    return translate('Maximize');
+  }
+}
+
+/** The description's label with its maximize button beside it. */
+export class divDescriptionHeader extends Div {
+  static override readonly id: string = 'divDescriptionHeader';
+}
+
+/** The label row and the field, in the order of the Common panel. */
+export function descriptionParts(parent: DOMElement): DOMElement[] {
+  const field = new divDescriptionEditor(parent);
+  const header = new divDescriptionHeader(parent);
+  header.addChildren([new lblDescription(header, field), new btnDescriptionMaximize(header, field)]);
+  return [header, field];
+}

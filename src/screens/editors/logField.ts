@@ -1,0 +1,40 @@
+import { Common } from '../../core/Common';
+import { LogEntity } from '../../entities/LogEntity';
+import type { LogRecord } from '../../entities/LogRecord';
+import { Log } from '../../model/items/Log';
+import { Logs } from '../../model/items/Logs';
+import { Ticket } from '../../model/tickets/Ticket';
+import type { divLogEditor } from '../log/divLogEditor';
+import type { EditedItem } from './EditorRecords';
+import { editorOf } from './editorOf';
+
+/**
+ * The item's history as the log editor shows it, newest first: a new ticket's creation log,
+ * the logs the server delivered, and the log of every pending change, each of these made an
+ * entry of its own.
+ */
+export function historyOf(item: EditedItem): Logs {
+  const entry = (record: LogRecord): Log => new Log(item.profile, new LogEntity({ ...record, unid: Common.uuid() }));
+  const entries: Log[] = [];
+  const creation = item instanceof Ticket ? item.entity.log : null;
+  if (creation !== null) entries.push(entry(creation));
+  entries.push(...item.getLogs());
+  for (const change of item.getChanges()) entries.push(entry(change.log));
+  return new Logs(...entries).sort();
+}
+
+/** The log editor as a field of its editor: emptied and refilled at each opening; its new entry is the change's log. */
+export function bindLogField(logEditor: divLogEditor): void {
+  editorOf(logEditor).form.bindField(logEditor, {
+    load: ({ item }) => {
+      logEditor.reset().showHistory().hideLogs();
+      logEditor.addLogs(historyOf(item));
+    },
+    abort: () => logEditor.getLogText().json !== '',
+    commit: (record) => {
+      const { json, text } = logEditor.getLogText();
+      record.log = json === '' ? null : text;
+      record.logQuill = json === '' ? null : json;
+    },
+  });
+}
