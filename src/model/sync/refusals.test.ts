@@ -77,7 +77,7 @@ describe('changes the server refuses', () => {
     expect(updatesSent(world)).toEqual(['DEMO-T-07']);
     expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, false]]);
     await discardPending(profile, byUnid(profile, 'DEMO-T-07'));
-    expect([byUnid(profile, 'DEMO-T-07').getDataConsolidated().private, profile.hasPendingChanges()]).toEqual([false, false]);
+    expect([profile.getTickets().getByUnid('DEMO-T-07')?.getDataConsolidated().private, profile.hasPendingChanges()]).toEqual([false, false]);
     expect(storedFiles(app).has(REFUSALS)).toBe(false);
     expect(JSON.parse(storedFiles(app).get('profiles/profile-anna/tickets.json')!).data.every((ticket: { TicketChanges: unknown[] }) => ticket.TicketChanges.length === 0)).toBe(true);
   });
