@@ -29,7 +29,7 @@ export class icoPendingChanges extends DOMElement {
     this.state = shown;
     const marker = pendingMarkerElement(this.element.ownerDocument, shown);
     // Keep the component's own element, and with it its place and class; take the marker's parts.
-    this.element.classList.remove(PENDING_MARKER.pending, PENDING_MARKER.refused);
+    this.element.className = PENDING_MARKER.marker;
     this.element.removeAttribute('aria-label');
     this.element.removeAttribute('title');
     this.element.removeAttribute('role');
