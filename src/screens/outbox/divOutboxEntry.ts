@@ -23,8 +23,14 @@ function part(document: Document, className: string, text?: string, tag = 'div')
   return element;
 }
 
-function timeText(time: Date): string {
-  return `${Era.toIsoDate(time)} ${Era.toIsoTime(time, false)}`;
+const SLOT = '\u0000';
+
+/** The translated text with the time in it kept on one line: a date breaks at its hyphens otherwise. */
+function withTime(document: Document, className: string, key: string, time: Date): HTMLElement {
+  const line = part(document, className);
+  const [before = '', after = ''] = translate(key, SLOT).split(SLOT);
+  line.append(before, part(document, 'txtTime', `${Era.toIsoDate(time)} ${Era.toIsoTime(time, false)}`, 'span'), after);
+  return line;
 }
 
 function kindText(entry: OutboxEntry): string {
@@ -61,9 +67,9 @@ function stateBlock(document: Document, entry: OutboxEntry): HTMLElement {
   const box = part(document, 'divRefusal');
   box.setAttribute('role', 'group');
   if (refusal.message !== null) {
-    box.append(part(document, 'txtRefusedOn', translate(OUTBOX_TEXT.refusedOn, timeText(refusal.time))), part(document, 'txtRefusal', refusal.message));
+    box.append(withTime(document, 'txtRefusedOn', OUTBOX_TEXT.refusedOn, refusal.time), part(document, 'txtRefusal', refusal.message));
   }
-  if (entry.orphan) box.append(part(document, 'txtOrphan', translate(OUTBOX_TEXT.orphan, timeText(refusal.time))));
+  if (entry.orphan) box.append(withTime(document, 'txtOrphan', OUTBOX_TEXT.orphan, refusal.time));
   return box;
 }
 

@@ -5,6 +5,7 @@ import { actionChange, logRecord, ticketChange } from '../../model/items/test-fi
 import type { Profile } from '../../model/Profile';
 import { Ticket } from '../../model/tickets/Ticket';
 import { dlgConfirm } from '../../ui/dialogs/dlgConfirm';
+import type { ComponentClass, DOMElement } from '../../ui/DOMElement';
 import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
 import { settle } from '../../ui/testing/settle';
 import { btnOutbox, btnSync } from '../todo/headerButtons';
@@ -55,7 +56,7 @@ afterEach(async () => {
   App.reset();
 });
 
-const header = <T extends btnOutbox | btnSync>(type: typeof btnOutbox | typeof btnSync): T => screen.todo.getChildByType(type) as T;
+const header = <T extends DOMElement>(type: ComponentClass<T>): T => screen.todo.getChildByType(type);
 const outbox = (): dlgOutbox | undefined => screen.view.getChildrenByType(dlgOutbox).at(-1);
 const confirm = (): dlgConfirm | undefined => screen.view.getChildrenByType(dlgConfirm).at(-1);
 const click = async (element: Element | null | undefined): Promise<void> => {
@@ -147,6 +148,20 @@ describe('the outbox', () => {
     await click(header(btnSync).element);
     expect(outbox()).toBeUndefined();
     expect(errors).toEqual([]);
+  });
+
+  it('shows an item the server no longer lists as kept, with no server text, until it is discarded', async () => {
+    const gone = action(profile, { name: 'Nicht mehr da', unid: 'A-GONE' });
+    gone.addChange(actionChange({ name: 'Nicht mehr da', progress: true, log: logRecord({ edited: day(1) }) }));
+    profile.getRefusals().afterReload(profile.getActions(), profile.getTickets(), new Map([['action', [gone]]]), { actions: null, tickets: null });
+    await openOutbox();
+    const [kept] = entries();
+    expect(texts(kept!, '.txtItemTitle')).toEqual(['1 Nicht mehr da']);
+    expect([texts(kept!, '.txtRefusal'), texts(kept!, '.txtOrphan')[0]]).toEqual([[], expect.stringMatching(/^Der Server führt diesen Eintrag nicht mehr\. Aufbewahrt seit \d{4}-\d{2}-\d{2} \d{2}:\d{2}\.$/)]);
+    expect(outbox()?.element.querySelector('.txtSummary')?.textContent).toBe('Der Server hat die Änderungen von 2 Einträgen abgelehnt.');
+    await click(kept?.querySelector('.btnDiscard'));
+    await click(confirm()?.element.querySelector('.btnConfirm'));
+    expect([profile.getRefusals().orphans(), entries().length]).toEqual([[], 3]);
   });
 
   it('leaves no handler behind after many opens and closes, with a question asked in between', async () => {
