@@ -47,6 +47,8 @@ describe('test control', () => {
   it.each([
     ['status', { status: 503 }, 503, 'Injected failure with status 503'],
     ['nonJson', {}, 200, '<html><body>Injected answer that is not JSON</body></html>'],
+    ['refuse', { message: 'Nicht erlaubt.' }, 200, '{"success":false,"errors":["Nicht erlaubt."]}'],
+    ['refuse', {}, 200, '{"success":false,"errors":["Injected refusal of the call."]}'],
   ])('answers the next calls with the %s fault without applying them', async (kind, options, status, text) => {
     expect(await control('faults', { endpoint: 'mobile/v4/action/Update', kind, count: 2, ...options })).toEqual({ success: true });
     const checksum = test.server.checksum();

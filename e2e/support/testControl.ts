@@ -4,7 +4,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 // and the request log are shared by every test that runs at the same time: a test that injects
 // a fault confines it to an account that no parallel test calls in the same way.
 
-export type FaultKind = 'status' | 'nonJson' | 'delay' | 'drop' | 'gatewayTimeout';
+export type FaultKind = 'status' | 'nonJson' | 'delay' | 'drop' | 'gatewayTimeout' | 'refuse';
 
 export interface Fault {
   /** The call's path below the account's base URL or below "morra/", e.g. "mobile/v4/action/Update". */
@@ -16,6 +16,8 @@ export interface Fault {
   delayMs?: number;
   /** Only calls to this account's profile server. */
   account?: string;
+  /** The text of a `refuse` fault's failure envelope. */
+  message?: string;
 }
 
 export interface ReceivedRequest {

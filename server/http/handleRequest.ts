@@ -52,6 +52,7 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
   if (text === null) return sendJson(response, 413, failure(`The request body is larger than ${context.maxBodyBytes} bytes.`).envelope);
   const fault = context.testControl?.receive(route, request.method, path, text) ?? null;
   if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
+  if (fault?.kind === 'refuse') return sendJson(response, 200, failure(fault.message).envelope);
   if (fault?.kind === 'nonJson') return sendText(response, 200, '<html><body>Injected answer that is not JSON</body></html>', 'text/html; charset=utf-8');
   if (fault?.kind === 'delay') await sleep(fault.delayMs);
   const answer = await callApi(context, route, { origin: context.originOf(), client }, text, (error) => context.report(error));

@@ -15,6 +15,8 @@ export const FaultKind = {
   drop: 'drop',
   /** Apply the call, then answer 504 as a gateway that gave up waiting would. */
   gatewayTimeout: 'gatewayTimeout',
+  /** Answer 200 with a failure envelope carrying `message`, as a server refusing the call does, without applying it. */
+  refuse: 'refuse',
 } as const;
 export type FaultKind = (typeof FaultKind)[keyof typeof FaultKind];
 
@@ -28,6 +30,8 @@ export interface Fault {
   remaining: number;
   status: number;
   delayMs: number;
+  /** The text of a `refuse` fault's failure envelope. */
+  message: string;
 }
 
 export interface ReceivedRequest {
@@ -49,8 +53,11 @@ const FaultBodySchema = Vts.object({
   status: Vts.optional(Vts.number()),
   delayMs: Vts.optional(Vts.number()),
   account: Vts.optional(Vts.string()),
+  message: Vts.optional(Vts.string()),
 });
-type FaultBody = { endpoint: string; kind: FaultKind; count?: number; status?: number; delayMs?: number; account?: string };
+type FaultBody = { endpoint: string; kind: FaultKind; count?: number; status?: number; delayMs?: number; account?: string; message?: string };
+
+export const REFUSAL_MESSAGE = 'Injected refusal of the call.';
 
 const ResetBodySchema = Vts.object({ data: Vts.optional(Vts.boolean()) });
 
@@ -112,6 +119,7 @@ export class TestControl {
       remaining: whole(body.count, 1, 1, 1_000_000),
       status: whole(body.status, 500, 100, 599),
       delayMs: whole(body.delayMs, 1000, 0, 120_000),
+      message: body.message === undefined || body.message === '' ? REFUSAL_MESSAGE : body.message,
     });
   }
 

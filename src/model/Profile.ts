@@ -11,12 +11,16 @@ import { CorruptedFileError } from '../storage/CorruptedFileError';
 import { Filesystem } from '../storage/Filesystem';
 import { Actions } from './actions/Actions';
 import { distinctProgressGroups } from './items/progressGroups';
+import type { TodoItem } from './items/TodoItem';
 import type { ProgressGroupUser } from './items/progressGroups';
 import { Projects } from './lists/Projects';
 import { TicketTemplates } from './lists/TicketTemplates';
 import { Users } from './lists/Users';
 import type { ProfileBackend, ProfileData, ProfileDatabaseRecord, ProfileMeta } from './ProfileRecord';
 import { startedTogether } from './startedTogether';
+import { holdsPendingChanges, pendingStateOf } from './sync/pendingState';
+import type { PendingState } from './sync/pendingState';
+import { Refusals } from './sync/Refusals';
 import type { ProfileCollections, SyncedProfile } from './sync/SyncedProfile';
 import type { SyncEnvironment } from './sync/SyncEnvironment';
 import { synchronise } from './sync/synchronise';
@@ -68,6 +72,7 @@ export class Profile implements SyncedProfile {
   private tickets: Tickets;
   private ticketTemplates: TicketTemplates;
   private users: Users;
+  private readonly refusals: Refusals;
   private readonly syncQueue = new SyncQueue((silent) => synchronise(this, this.profiles.syncEnvironment, silent));
 
   /** Fails with "The profile data could not be loaded. The URL is empty." or the URL parser's error. */
@@ -82,6 +87,7 @@ export class Profile implements SyncedProfile {
     this.tickets = new Tickets(this);
     this.ticketTemplates = new TicketTemplates(this);
     this.users = new Users(this);
+    this.refusals = new Refusals(this);
   }
 
   /** The server's URL: `url`, else `urlLocal`. */
@@ -208,6 +214,21 @@ export class Profile implements SyncedProfile {
     return this.users;
   }
 
+  /** The items that wait for the user: refused by the server, or kept after it stopped listing them. */
+  getRefusals(): Refusals {
+    return this.refusals;
+  }
+
+  /** Whether the item has changes the server does not have yet, and whether the server refused them. */
+  getPendingState(item: TodoItem): PendingState {
+    return pendingStateOf(this, item);
+  }
+
+  /** Whether the profile holds anything the server does not have yet: changed or new items, or items kept for the outbox. */
+  hasPendingChanges(): boolean {
+    return holdsPendingChanges(this);
+  }
+
   /** Replaces the five collections at once (a reload). */
   setCollections(collections: ProfileCollections): void {
     ({ actions: this.actions, projects: this.projects, tickets: this.tickets, ticketTemplates: this.ticketTemplates, users: this.users } = collections);
@@ -223,12 +244,12 @@ export class Profile implements SyncedProfile {
   }
 
   /**
-   * Loads the five collections together. When some fail, a store that could not be read
-   * outweighs a damaged file (a `CorruptedFileError`): repairing deletes files, and only
-   * files that were read and found damaged may be deleted.
+   * Loads the five collections and the refusals together. When some fail, a store that
+   * could not be read outweighs a damaged file (a `CorruptedFileError`): repairing deletes
+   * files, and only files that were read and found damaged may be deleted.
    */
   async load(): Promise<void> {
-    const loads = [this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load()];
+    const loads = [this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load(), this.refusals.load()];
     const failures = (await Promise.allSettled(loads)).flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason as unknown] : []));
     if (failures.length === 0) return;
     throw failures.find((failure) => !(failure instanceof CorruptedFileError)) ?? failures[0];
@@ -244,9 +265,9 @@ export class Profile implements SyncedProfile {
     return this.getFilesystem().removeDir(this.getProfilePath(), { recursive: true });
   }
 
-  /** Deletes the five collection files; missing ones count as deleted. */
+  /** Deletes the five collection files and the refusals; missing ones count as deleted. */
   repair(): Promise<void> {
-    return startedTogether([this.actions.repair(), this.projects.repair(), this.tickets.repair(), this.ticketTemplates.repair(), this.users.repair()]);
+    return startedTogether([this.actions.repair(), this.projects.repair(), this.tickets.repair(), this.ticketTemplates.repair(), this.users.repair(), this.refusals.repair()]);
   }
 
   /**

@@ -7,6 +7,7 @@ import type { Schema } from '../../core/Vts';
 import { HttpRequest } from './HttpRequest';
 import type { ResponseClass } from './HttpRequest';
 import { HttpResponse } from './HttpResponse';
+import { ServerRefusal } from './ServerRefusal';
 import { UndefinedResponse } from './UndefinedResponse';
 import { UnknownResponse } from './UnknownResponse';
 
@@ -92,6 +93,18 @@ describe('the checks of an answer', () => {
     ].join('\n');
     await expect(call('/badName', NameResponse)).rejects.toThrow(new Error(`response error: ${list}`));
     expect(consoleError).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/twoErrors', true],
+    ['/noErrors', false],
+    ['/status500', false],
+    ['/html', false],
+  ])('tells the server\'s own refusal (%s: %s) from every other failure', async (path, refusal) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure: unknown = await call(path, UndefinedResponse).catch((caught: unknown) => caught);
+    expect(failure instanceof ServerRefusal).toBe(refusal);
+    if (refusal) expect((failure as ServerRefusal).errors).toEqual(['Wrong password.', 'Try again.']);
   });
 
   it('writes the error list of an envelope mismatch to the console', async () => {

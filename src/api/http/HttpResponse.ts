@@ -1,6 +1,7 @@
 import { Vts } from '../../core/Vts';
 import type { ErrorList, Schema } from '../../core/Vts';
 import { RawHttpResponse } from './RawHttpResponse';
+import { ServerRefusal } from './ServerRefusal';
 
 /** Every answer body is one of these two forms, with no other keys. */
 export const EnvelopeSchema = Vts.or([
@@ -36,7 +37,7 @@ export abstract class HttpResponse<T = unknown> extends RawHttpResponse {
       console.error(PREFIX + Vts.stringifyErrors(envelopeErrors, 2));
       throw new Error(PREFIX + JSON.stringify(value));
     }
-    if (value.success === false) throw new Error(value.errors.join('\n'));
+    if (value.success === false) throw new ServerRefusal(value.errors);
     const errors: ErrorList = [];
     if (!this.getSchema().validate(value.data, errors)) {
       const list = Vts.stringifyErrors(errors, 2);

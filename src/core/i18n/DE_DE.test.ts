@@ -42,6 +42,11 @@ const KEYS = [
   'The stored data could not be read. Nothing was changed or deleted. {0}', 'Retry',
   'Options of {0}',
   'Close', 'Date',
+  'Outbox', 'Outbox, uncommitted changes', 'No changes wait to be sent.', 'The server refused the changes of one item.',
+  'The server refused the changes of {0} items.', 'Not sent yet', 'Sent, not yet confirmed', 'Refused by the server on {0}:',
+  'The server no longer lists this item. Kept since {0}.', 'Send again', 'Discard',
+  'Discard the unsent changes of "{0}"? They cannot be restored.', 'Changed on {0}', 'Created on {0}', 'Log entry', 'Yes', 'No',
+  'Not synchronised', 'Refused by the server',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

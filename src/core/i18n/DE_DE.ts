@@ -191,6 +191,26 @@ const GERMAN: Readonly<Record<string, string>> = {
   // The move dialogs: the close button's name and the date field's default label.
   'Close': 'Schließen',
   'Date': 'Datum',
+  // The outbox, its button and the marker of changes not yet on the server.
+  'Outbox': 'Postausgang',
+  'Outbox, uncommitted changes': 'Postausgang, nicht übertragene Änderungen',
+  'No changes wait to be sent.': 'Es warten keine Änderungen darauf, gesendet zu werden.',
+  'The server refused the changes of one item.': 'Der Server hat die Änderungen eines Eintrags abgelehnt.',
+  'The server refused the changes of {0} items.': 'Der Server hat die Änderungen von {0} Einträgen abgelehnt.',
+  'Not sent yet': 'Noch nicht gesendet',
+  'Sent, not yet confirmed': 'Gesendet, noch nicht bestätigt',
+  'Refused by the server on {0}:': 'Vom Server abgelehnt am {0}:',
+  'The server no longer lists this item. Kept since {0}.': 'Der Server führt diesen Eintrag nicht mehr. Aufbewahrt seit {0}.',
+  'Send again': 'Erneut senden',
+  'Discard': 'Verwerfen',
+  'Discard the unsent changes of "{0}"? They cannot be restored.': 'Die nicht gesendeten Änderungen von „{0}“ verwerfen? Sie lassen sich nicht wiederherstellen.',
+  'Changed on {0}': 'Geändert am {0}',
+  'Created on {0}': 'Erstellt am {0}',
+  'Log entry': 'Logeintrag',
+  'Yes': 'Ja',
+  'No': 'Nein',
+  'Not synchronised': 'Nicht synchronisiert',
+  'Refused by the server': 'Vom Server abgelehnt',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -4,6 +4,7 @@ import { translate } from '../../core/i18n/translate';
 import type { TestProfile } from '../lists/test-fixtures/TestProfile';
 import { Actions } from './Actions';
 import type { ActionItem } from './Actions';
+import type { CommitWatch } from '../items/TodoItems';
 import { AUTH, LOGIN, useCommitServer } from '../items/test-fixtures/commitServer';
 import { action, actionChange, logRecord } from '../items/test-fixtures/items';
 
@@ -64,8 +65,8 @@ describe('committing actions', () => {
 
   it('stops at a failing update, keeps every change, and sends them all again next time', async () => {
     const actions = new Actions(profile, [changed('a1', 1), changed('a2', 2), changed('a3', 1)]);
-    server.failAt.add(2);
-    await expect(actions.commitChanges()).rejects.toThrow(new Error('Refused.'));
+    server.breakAt.add(2);
+    await expect(actions.commitChanges()).rejects.toThrow(new Error('response error: 500 - Broken.'));
     expect(server.bodies(UPDATE).map((body) => (body as { unid: string }).unid)).toEqual(['a1', 'a2']);
     expect(actions.items.map((item) => item.getActionChanges().length)).toEqual([1, 2, 1]);
 
@@ -93,5 +94,40 @@ describe('committing actions', () => {
   it('sends nothing but the login without pending changes', async () => {
     const sent = await new Actions(profile, [changed('a1', 0)]).commitChanges();
     expect([server.paths(), sent.changes.size]).toEqual([[LOGIN], 0]);
+  });
+});
+
+describe('committing with refusals', () => {
+  /** A watch as the profile's refusals are one: it holds back the given unids and records what it hears. */
+  function watch(held: string[], orphans: ActionItem[] = []) {
+    const heard: unknown[][] = [];
+    const commitWatch: CommitWatch = {
+      orphansToSend: (type) => (type === 'action' ? orphans : []),
+      isHeld: (_type, unid) => held.includes(unid),
+      sent: (type, unid, changes, created) => void heard.push(['sent', type, unid, changes, created]),
+      refused: (type, unid, message) => void heard.push(['refused', type, unid, message]),
+    };
+    return { commitWatch, heard };
+  }
+
+  it('goes on after an item the server refuses, sends no held item, and sends the orphans to send last', async () => {
+    const actions = new Actions(profile, [changed('a1', 1), changed('a2', 2), changed('held', 1), changed('a3', 1)]);
+    const { commitWatch, heard } = watch(['held'], [changed('orphan', 1)]);
+    server.failAt.add(2);
+    const sent = await actions.commitChanges(commitWatch);
+    expect(server.bodies(UPDATE).map((body) => (body as { unid: string }).unid)).toEqual(['a1', 'a2', 'a3', 'orphan']);
+    expect(heard).toEqual([
+      ['sent', 'action', 'a1', 1, false],
+      ['refused', 'action', 'a2', 'Refused.'],
+      ['sent', 'action', 'a3', 1, false],
+      ['sent', 'action', 'orphan', 1, false],
+    ]);
+    expect(sent.changes).toEqual(new Map([['a1', 1], ['a3', 1], ['orphan', 1]]));
+    expect(actions.items.map((item) => item.getActionChanges().length)).toEqual([1, 2, 1, 1]);
+  });
+
+  it('has nothing to send when every changed item is held back', () => {
+    const actions = new Actions(profile, [changed('a1', 0), changed('held', 1)]);
+    expect([actions.hasChangesToSend(watch(['held']).commitWatch), actions.hasChangesToSend(watch([]).commitWatch)]).toEqual([false, true]);
   });
 });

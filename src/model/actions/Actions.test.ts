@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TodoArea } from '../../entities/TodoArea';
 import { Projects } from '../lists/Projects';
 import { TestProfile } from '../lists/test-fixtures/TestProfile';
@@ -184,17 +184,23 @@ describe('carrying unsent changes over a reload', () => {
     return item;
   };
 
-  it('keeps on the reloaded item what came after the commit, in order', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const previous = new Actions(profile, [withChanges('a1', ['sent 1', 'sent 2', 'later 1', 'later 2']), withChanges('a2', ['later']), withChanges('gone', ['later'])]);
+  it('keeps on the reloaded item what came after the commit, in order, and answers what has no item left', () => {
+    const previous = new Actions(profile, [
+      withChanges('a1', ['sent 1', 'sent 2', 'later 1', 'later 2']),
+      withChanges('a2', ['later']),
+      withChanges('gone', ['sent', 'later']),
+      withChanges('gone too', ['sent']),
+    ]);
     const reloaded = new Actions(profile, [action(profile, { unid: 'a2', name: 'Server' }), action(profile, { unid: 'a1', name: 'Server' })]);
-    reloaded.carryOverUnsent(previous, { changes: new Map([['a1', 2]]) });
+    const orphans = reloaded.carryOverUnsent(previous, { changes: new Map([['a1', 2], ['gone', 1], ['gone too', 1]]) });
     expect(reloaded.items.map((item) => [item.entity.unid, item.getActionChanges().map((change) => change.name)])).toEqual([
       ['a2', ['later']],
       ['a1', ['later 1', 'later 2']],
     ]);
     expect(reloaded.items[1]?.getDataConsolidated().name).toBe('later 2');
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    // Only the change that was not sent goes with the item the server no longer lists, and no collection holds it.
+    expect(orphans.map((item) => [item.entity.unid, item.getActionChanges().map((change) => change.name)])).toEqual([['gone', ['later']]]);
+    expect(orphans[0]?.getCurrent()).toBe(orphans[0]);
   });
 
   it('keeps every change when nothing was committed and none when all was sent', () => {

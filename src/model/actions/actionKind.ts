@@ -7,6 +7,7 @@ import { itemKind } from '../items/ItemKind';
 /** Actions and sub-actions, by their field lists; the project-role user is responsible before the owner. */
 export const ACTION_KIND = itemKind<ActionChange, ActionRecord>({
   name: 'Action',
+  type: 'action',
   change: ACTION_CHANGE,
   changesKey: 'ActionChanges',
   record: ACTION_FIELDS.withParts<ActionRecord>(['ActionChanges', 'Logs', 'Parent']),

@@ -1,4 +1,5 @@
 import type { Collection } from '../../core/Collection';
+import type { CollectionType } from '../../entities/CollectionType';
 import type { LogRecord } from '../../entities/LogRecord';
 
 /** What every change of an item carries: the values after the edit and the edit's log. */
@@ -49,6 +50,8 @@ export interface RecordLayout<R> {
 export interface ItemKind<C extends ItemChange, R = unknown> {
   /** Names the item in messages: "Action", "Ticket". */
   readonly name: string;
+  /** The kind of collection the items belong to; it tells actions and tickets apart in the records of the refusals. */
+  readonly type: CollectionType;
   /** A change: its fields in the files and in the commit bodies. */
   readonly change: ChangeLayout<C>;
   /** The key of the changes in the file record and in the update body. */

@@ -64,7 +64,7 @@ interface DownloadedEntity {
 export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends ItemChange = ItemChange, D extends ItemData = ItemData, R = unknown> {
   readonly profile: ItemProfile;
   readonly entity: E;
-  private readonly changes: Collection<C>;
+  private changes: Collection<C>;
   private readonly logs: LazyLogs;
   private dataConsolidated: Readonly<D> | null = null;
   private holder: ItemHolder<TodoItem<E, C, D, R>> | null = null;
@@ -88,7 +88,7 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   }
 
   /** The kind's field lists: a static of the item's class. */
-  protected get kind(): ItemKind<C, R> {
+  get kind(): ItemKind<C, R> {
     return (this.constructor as unknown as { readonly kind: ItemKind<C, R> }).kind;
   }
 
@@ -157,6 +157,15 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
     const data = this.getDataConsolidated();
     if (data.descriptionQuill !== null && data.descriptionQuill !== '') return;
     this.dataConsolidated = { ...data, descriptionQuill: document };
+  }
+
+  /**
+   * Drops every pending change of this very item, which the user chose to discard: its values
+   * are the server's again. A commit that is sending them holds its own list and goes on.
+   */
+  discardChanges(): void {
+    this.changes = this.kind.emptyChanges() as Collection<C>;
+    this.dataConsolidated = null;
   }
 
   getChanges(): Collection<C> {

@@ -1,5 +1,7 @@
-import type { Credentials } from '../../api/http/Credentials';
 import { Era } from '../../core/Era';
+import type { Credentials } from '../../api/http/Credentials';
+import { ServerRefusal } from '../../api/http/ServerRefusal';
+import type { CollectionType } from '../../entities/CollectionType';
 import type { TodoArea } from '../../entities/TodoArea';
 import type { ItemProfile } from '../lists/ItemProfile';
 import { StoredCollection } from '../lists/StoredCollection';
@@ -20,6 +22,24 @@ export interface ItemsCommit {
   changes: ReadonlyMap<string, number>;
   created?: ReadonlySet<string>;
 }
+
+/**
+ * What a commit asks before it sends an item and tells after each one; the profile's
+ * refusals answer and keep it, so that it outlives a commit that stops half way.
+ */
+export interface CommitWatch {
+  /** Items of this type that a reload no longer held, kept with their changes and now to be sent again. */
+  orphansToSend(type: CollectionType): readonly TodoItem[];
+  /** Whether the item waits for the user: the server refused it, and it goes out again only when asked. */
+  isHeld(type: CollectionType, unid: string): boolean;
+  /** The server took the item's first `changes` changes (and, when `created`, the new item). */
+  sent(type: CollectionType, unid: string, changes: number, created: boolean): void;
+  /** The server refused the item with this text; nothing of it was applied. */
+  refused(type: CollectionType, unid: string, message: string): void;
+}
+
+/** A watch that holds nothing back and keeps nothing. */
+const NO_WATCH: CommitWatch = { orphansToSend: () => [], isHeld: () => false, sent: () => undefined, refused: () => undefined };
 
 /**
  * The actions or the tickets of a profile, with their pending changes; kept in one file.
@@ -48,38 +68,71 @@ export abstract class TodoItems<I extends TodoItem<ItemEntity, C, ItemData, R>, 
     return progressGroupsOf(this.elements, user);
   }
 
+  /** Whether actions or tickets: the kind's type. */
+  get type(): CollectionType {
+    return this.kind.type;
+  }
+
   hasUncommittedChanges(): boolean {
     return this.elements.some((item) => item.hasUncommittedChanges());
   }
 
+  /** Whether a commit would send anything: an item with changes that is not held back, or an orphan to send. */
+  hasChangesToSend(watch: CommitWatch = NO_WATCH): boolean {
+    return this.candidates(watch).some((item) => this.isToSend(item, watch));
+  }
+
   /**
-   * Logs in, then sends each item with uncommitted changes, one after the other; the first
-   * failure ends it. Nothing is cleared locally. Answers what went out.
+   * Logs in, then sends each item with uncommitted changes, one after the other. An item the
+   * server refused before waits (the watch holds it back); one the server refuses now is
+   * reported to the watch, and the commit goes on with the next. Any other failure (a lost
+   * connection, a status other than 200, a change that cannot be sent) ends it. Nothing is
+   * cleared locally. Answers what went out.
    */
-  async commitChanges(): Promise<ItemsCommit> {
+  async commitChanges(watch: CommitWatch = NO_WATCH): Promise<ItemsCommit> {
     const credentials = await this.profile.getCredentials();
     await getEnvDataFromBackend(this.profile.getBackend(), credentials);
     const changes = new Map<string, number>();
     const created = new Set<string>();
     // Items added while the commit waits are not part of it.
-    for (const item of this.elements.slice()) {
-      if (!item.hasUncommittedChanges()) continue;
+    for (const item of this.candidates(watch)) {
+      if (!this.isToSend(item, watch)) continue;
       const unid = item.entity.unid;
       const pending = item.getChanges().getElements();
-      await this.send(item, pending, credentials);
+      const isNew = item.isNew();
+      try {
+        await this.send(item, pending, credentials);
+      } catch (failure) {
+        if (!(failure instanceof ServerRefusal)) throw failure;
+        watch.refused(this.type, unid, failure.message);
+        continue;
+      }
       changes.set(unid, pending.length);
-      if (item.isNew()) created.add(unid);
+      if (isNew) created.add(unid);
+      watch.sent(this.type, unid, pending.length, isNew);
     }
     return { changes, created };
   }
 
+  /** Takes an item out of the collection (a new item whose creation the user discarded). */
+  remove(item: I): void {
+    const index = this.elements.indexOf(item);
+    if (index < 0) return;
+    this.elements.splice(index, 1);
+    this.changed();
+  }
+
   /**
    * Keeps what `previous` holds beyond what `sent` covered, on this freshly downloaded
-   * collection, so that edits made while a synchronisation ran survive its reload: the later
-   * changes go onto the item of the same unid, and an item made on the phone that was not
-   * sent stays as it is. Null for `sent`: nothing was committed.
+   * collection, so that edits made while a synchronisation ran, and changes the server
+   * refused, survive its reload: the later changes go onto the item of the same unid, and an
+   * item made on the phone that was not sent stays as it is. Null for `sent`: nothing was
+   * committed. Answers the items whose unsent changes have no item left to go onto (the
+   * server no longer lists them for the profile): each with exactly those changes, held by
+   * no collection, for the refusals to keep until the user decides.
    */
-  carryOverUnsent(previous: TodoItems<I, C, R>, sent: ItemsCommit | null): void {
+  carryOverUnsent(previous: TodoItems<I, C, R>, sent: ItemsCommit | null): I[] {
+    const orphans: I[] = [];
     const byUnid = unidIndex(this.elements);
     for (const old of previous.items) {
       const unid = old.entity.unid;
@@ -88,14 +141,33 @@ export abstract class TodoItems<I extends TodoItem<ItemEntity, C, ItemData, R>, 
         this.add(old);
         continue;
       }
-      const changes = old.getChanges().getElements().slice(sent?.changes.get(unid) ?? 0);
+      const skipped = sent?.changes.get(unid) ?? 0;
+      const changes = old.getChanges().getElements().slice(skipped);
       if (changes.length === 0) continue;
       if (target === undefined) {
-        console.warn(`${this.kind.name} ${unid} is no longer on the server; its edits since the commit are dropped.`);
+        orphans.push(this.orphanOf(old, skipped));
         continue;
       }
       for (const change of changes) target.recordChange(change);
     }
+    return orphans;
+  }
+
+  /** The item as its file would hold it, with only its changes from `skipped` on, and in no collection. */
+  private orphanOf(item: I, skipped: number): I {
+    const record = item.convertToDatabaseDataset() as Record<string, unknown>;
+    const key = this.kind.changesKey;
+    record[key] = (record[key] as unknown[]).slice(skipped);
+    return this.fromRecord(record as R);
+  }
+
+  /** Every item that a commit looks at, in order: the collection's, then the orphans to send. */
+  private candidates(watch: CommitWatch): I[] {
+    return [...this.elements, ...(watch.orphansToSend(this.type) as readonly I[])];
+  }
+
+  private isToSend(item: I, watch: CommitWatch): boolean {
+    return item.hasUncommittedChanges() && !watch.isHeld(this.type, item.entity.unid);
   }
 
   protected override adopt(item: I): void {

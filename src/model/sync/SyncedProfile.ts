@@ -5,6 +5,7 @@ import type { TicketTemplates } from '../lists/TicketTemplates';
 import type { Users } from '../lists/Users';
 import type { ProfileBackend } from '../ProfileRecord';
 import type { Tickets } from '../tickets/Tickets';
+import type { Refusals } from './Refusals';
 
 /** The five collections of a profile, which a reload replaces at once. */
 export interface ProfileCollections {
@@ -19,6 +20,8 @@ export interface ProfileCollections {
 export interface SyncedProfile extends ItemProfile {
   getActions(): Actions;
   getTickets(): Tickets;
+  /** The items that wait for the user; the store outlives every reload. */
+  getRefusals(): Refusals;
   /** Replaces what the server reported: its ACL and the logged-in user. */
   setBackendData(backend: ProfileBackend): void;
   setCollections(collections: ProfileCollections): void;

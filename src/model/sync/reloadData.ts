@@ -1,4 +1,6 @@
+import type { CollectionType } from '../../entities/CollectionType';
 import { Actions } from '../actions/Actions';
+import type { TodoItem } from '../items/TodoItem';
 import type { ItemsCommit } from '../items/TodoItems';
 import { Projects } from '../lists/Projects';
 import { TicketTemplates } from '../lists/TicketTemplates';
@@ -17,17 +19,22 @@ const NOTHING_COMMITTED: CommittedChanges = { actions: null, tickets: null };
 
 /**
  * Downloads everything and replaces the profile's backend record and collections, then
- * writes `profiles.json` and the five files. Edits that the commits did not send (made
- * while they ran, or with no commit at all) stay pending on the reloaded items; new
- * tickets that were not sent stay new.
+ * writes `profiles.json`, the five files and the refusals. Edits that the commits did not
+ * send (made while they ran, refused by the server, or with no commit at all) stay pending
+ * on the reloaded items; new tickets that were not sent stay new; edits of items that the
+ * server no longer lists stay with the refusals.
  */
 export async function reloadData(profile: SyncedProfile, committed: CommittedChanges = NOTHING_COMMITTED): Promise<void> {
   const downloaded = await getDataFromBackend(profile);
   // From here on nothing waits until the collections are replaced, so no edit can fall between.
   const actions = Actions.fromEntities(profile, downloaded.actions);
-  actions.carryOverUnsent(profile.getActions(), committed.actions);
   const tickets = Tickets.fromEntities(profile, downloaded.tickets);
-  tickets.carryOverUnsent(profile.getTickets(), committed.tickets);
+  const orphans = new Map<CollectionType, TodoItem[]>([
+    ['action', actions.carryOverUnsent(profile.getActions(), committed.actions)],
+    ['ticket', tickets.carryOverUnsent(profile.getTickets(), committed.tickets)],
+  ]);
+  const refusals = profile.getRefusals();
+  refusals.afterReload(actions, tickets, orphans, committed);
   const projects = Projects.fromEntities(profile, downloaded.projects);
   const ticketTemplates = TicketTemplates.fromEntities(profile, downloaded.ticketTemplates);
   const users = Users.fromEntities(profile, downloaded.users);
@@ -35,4 +42,5 @@ export async function reloadData(profile: SyncedProfile, committed: CommittedCha
   profile.setCollections({ actions, projects, tickets, ticketTemplates, users });
   await profile.save();
   for (const collection of [actions, projects, tickets, ticketTemplates, users]) await collection.save();
+  await refusals.saveIfChanged();
 }

@@ -1,7 +1,9 @@
 import { connectionRefusal } from './checkBackendConnection';
 import type { SyncStop } from './checkBackendConnection';
 import { getEnvDataFromBackend } from './getEnvDataFromBackend';
+import type { Refusals } from './Refusals';
 import { reloadData } from './reloadData';
+import type { CommittedChanges } from './reloadData';
 import type { SyncedProfile } from './SyncedProfile';
 import type { SyncEnvironment } from './SyncEnvironment';
 
@@ -18,10 +20,27 @@ async function logInOrStop(profile: SyncedProfile, environment: SyncEnvironment)
 }
 
 /**
+ * The commits, actions before tickets, each only when it has something to send. What the
+ * server refused is written even when a later call fails and ends the synchronisation.
+ */
+async function commit(profile: SyncedProfile, refusals: Refusals): Promise<CommittedChanges> {
+  try {
+    const actions = profile.getActions().hasChangesToSend(refusals) ? await profile.getActions().commitChanges(refusals) : null;
+    const tickets = profile.getTickets().hasChangesToSend(refusals) ? await profile.getTickets().commitChanges(refusals) : null;
+    return { actions, tickets };
+  } catch (failure) {
+    // The commit's failure is what the caller must hear; a failed write of the refusals only goes to the console.
+    await refusals.saveIfChanged().catch((writeFailure: unknown) => console.error(writeFailure));
+    throw failure;
+  }
+}
+
+/**
  * One synchronisation: the connection check, a login that proves the credentials, the
  * commits (actions before tickets, one request at a time) and the reload. While the server
  * cannot be reached or refuses the login it stops and answers why (a silent run tells the
- * console; a loud caller fails with it); after that every failure goes to the caller.
+ * console; a loud caller fails with it); after that every failure goes to the caller. An
+ * item the server refuses does not end it: it waits for the user, and the rest goes on.
  */
 export async function synchronise(profile: SyncedProfile, environment: SyncEnvironment, silent: boolean): Promise<SyncStop | null> {
   const stop = await logInOrStop(profile, environment);
@@ -29,8 +48,8 @@ export async function synchronise(profile: SyncedProfile, environment: SyncEnvir
     if (silent) console.info(stop.reason);
     return stop;
   }
-  const actions = profile.getActions().hasUncommittedChanges() ? await profile.getActions().commitChanges() : null;
-  const tickets = profile.getTickets().hasUncommittedChanges() ? await profile.getTickets().commitChanges() : null;
-  await reloadData(profile, { actions, tickets });
+  const refusals = profile.getRefusals();
+  refusals.beginSync();
+  await reloadData(profile, await commit(profile, refusals));
   return null;
 }

@@ -55,13 +55,30 @@ describe('committing tickets', () => {
   it('stops at a failing request and sends everything again next time', async () => {
     const tickets = new Tickets(profile, [Ticket.createNew(profile, { owner: 'u1' }), ticket(profile, { unid: 't2' }), ticket(profile, { unid: 't3' })]);
     for (const item of tickets.items.slice(1)) item.addChange(move);
-    server.failAt.add(2);
-    await expect(tickets.commitChanges()).rejects.toThrow(new Error('Refused.'));
+    server.breakAt.add(2);
+    await expect(tickets.commitChanges()).rejects.toThrow(new Error('response error: 500 - Broken.'));
     expect(server.paths()).toEqual([LOGIN, CREATE, UPDATE]);
     server.reset();
     await tickets.commitChanges();
     expect(server.paths()).toEqual([LOGIN, CREATE, UPDATE, UPDATE]);
     expect(tickets.items[0]?.entity._isNew).toBe(true);
+  });
+
+  it('keeps a new ticket the server refused new and goes on with the next', async () => {
+    const refused = Ticket.createNew(profile, { owner: 'u1', name: 'Abgelehnt' });
+    const changed = ticket(profile, { unid: 't2' });
+    changed.addChange(move);
+    const heard: string[] = [];
+    server.failAt.add(1);
+    const sent = await new Tickets(profile, [refused, changed]).commitChanges({
+      orphansToSend: () => [], isHeld: () => false,
+      sent: (_type, unid) => void heard.push(`sent ${unid}`),
+      refused: (type, unid, message) => void heard.push(`refused ${type} ${unid === refused.entity.unid ? 'new' : unid}: ${message}`),
+    });
+    expect(server.paths()).toEqual([LOGIN, CREATE, UPDATE]);
+    expect(heard).toEqual(['refused ticket new: Refused.', 'sent t2']);
+    expect(sent).toEqual({ changes: new Map([['t2', 1]]), created: new Set() });
+    expect(refused.isNew()).toBe(true);
   });
 
   it.each<[string, () => Ticket, string]>([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Priority } from '../../entities/Priority';
 import type { ProjectEntityData } from '../../entities/ProjectEntity';
 import { TodoArea } from '../../entities/TodoArea';
@@ -138,7 +138,6 @@ describe('carrying unsent work over a reload', () => {
   };
 
   it('keeps later changes on the reloaded ticket and unsent new tickets as new ones', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const previous = new Tickets(profile, [
       changedTicket('t1', ['sent', 'later']),
       changedTicket('made', ['sent']),
@@ -147,7 +146,7 @@ describe('carrying unsent work over a reload', () => {
       changedTicket('lost-unid', ['sent', 'later'], true),
     ]);
     const reloaded = new Tickets(profile, [ticket(profile, { unid: 'kept-unid' }), ticket(profile, { unid: 't1' }), ticket(profile, { unid: 'server-made' })]);
-    reloaded.carryOverUnsent(previous, {
+    const orphans = reloaded.carryOverUnsent(previous, {
       changes: new Map([['t1', 1], ['made', 1], ['kept-unid', 1], ['lost-unid', 1]]),
       created: new Set(['kept-unid', 'lost-unid']),
     });
@@ -157,7 +156,7 @@ describe('carrying unsent work over a reload', () => {
       ['server-made', false, []],
       ['fresh', true, ['moved']],
     ]);
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(orphans.map((item) => [item.entity.unid, item.getTicketChanges().map((change) => change.name)])).toEqual([['lost-unid', ['later']]]);
   });
 
   it('keeps everything when nothing was committed', () => {

@@ -7,6 +7,7 @@ import { itemKind } from '../items/ItemKind';
 /** Tickets, by their field lists: the new mark and the creation log stay out of the consolidated record. */
 export const TICKET_KIND = itemKind<TicketChange, TicketRecord>({
   name: 'Ticket',
+  type: 'ticket',
   change: TICKET_CHANGE,
   changesKey: 'TicketChanges',
   record: TICKET_FIELDS.withParts<TicketRecord>(['Logs', 'TicketChanges']),

@@ -16,6 +16,8 @@ export class divActionLike extends divAreaItem<ActionItem> {
     ];
     if (hasText(item.getDataConsolidated().description)) parts.push(rowIcon(document, 'divDescription'));
     if (item.getLogs().hasLogsWithMsg()) parts.push(rowIcon(document, 'divLogSummary'));
+    const pending = this.pendingMarker(document);
+    if (pending !== null) parts.push(pending);
     return parts;
   }
 

@@ -1,4 +1,5 @@
 import { Div } from '../../ui/Div';
+import { pendingMarkerElement } from '../marker/pendingMarker';
 import type { AreaItem } from './listItems';
 import type { pnlArea } from './pnlArea';
 import { showElement } from './rowParts';
@@ -33,6 +34,14 @@ export abstract class divAreaItem<T extends AreaItem = AreaItem> extends Div {
   override render(): this {
     this.element.replaceChildren(...this.parts(this.element.ownerDocument));
     return this;
+  }
+
+  /** The marker of changes the server does not have yet, or has refused; none for an item without. */
+  protected pendingMarker(document: Document): HTMLElement | null {
+    const item = this.dataset;
+    // Most rows have nothing pending: they need no look at the profile's refusals.
+    if (!item.hasUncommittedChanges()) return null;
+    return pendingMarkerElement(document, this.area.todo.main.getProfileContext().profile.getPendingState(item));
   }
 
   /** The row's parts, in screen order. */

@@ -14,6 +14,8 @@ export class divTicket extends divAreaItem<Ticket> {
     if (data.private) parts.push(rowIcon(document, 'icoIsPrivate'));
     if (hasText(data.description)) parts.push(rowIcon(document, 'divDescription'));
     if (ticket.getLogs().hasLogsWithMsg()) parts.push(rowIcon(document, 'divLogSummary'));
+    const pending = this.pendingMarker(document);
+    if (pending !== null) parts.push(pending);
     return parts;
   }
 

@@ -2,6 +2,9 @@ import { translate } from '../../core/i18n/translate';
 import { Button } from '../../ui/Button';
 import type { DOMElement } from '../../ui/DOMElement';
 import type { IconRef } from '../../ui/icons';
+import { dlgOutbox } from '../outbox/dlgOutbox';
+import type { OutboxHost } from '../outbox/OutboxHost';
+import { OUTBOX_TEXT } from '../outbox/outboxTexts';
 import type { pnlTodo } from './pnlTodo';
 import { TODO_ICON } from './todoIcons';
 import { todoScreenOf } from './todoScreenOf';
@@ -81,7 +84,19 @@ export class btnSearchReset extends TodoHeaderButton {
   }
 }
 
-/** Starts a manual synchronisation; marked while the profile holds changes not yet sent. */
+/** The outbox as the to-do screen offers it: its profile, its manual synchronisation and its redraw. */
+function outboxHost(todo: pnlTodo): OutboxHost {
+  return {
+    profile: () => todo.main.getProfileContext().profile,
+    synchronise: () => todo.events.profile.sync.trigger(),
+    redraw: () => todo.events.profile.reload.trigger(),
+  };
+}
+
+/**
+ * Starts a manual synchronisation; marked while the profile holds changes not yet sent. When
+ * the server has refused changes, the outbox opens after it and says how many.
+ */
 export class btnSync extends TodoHeaderButton {
   static override readonly id: string = 'btnSync';
   static override readonly icon: IconRef = TODO_ICON.sync;
@@ -91,13 +106,13 @@ export class btnSync extends TodoHeaderButton {
   constructor(parent: DOMElement) {
     super(parent);
     this.bindEvent(this.todo.events.profile.reload, () => {
-      const { profile } = this.todo.main.getProfileContext();
-      this.showUncommittedChanges(profile.getActions().hasUncommittedChanges() || profile.getTickets().hasUncommittedChanges());
+      this.showUncommittedChanges(this.todo.main.getProfileContext().profile.hasPendingChanges());
     });
   }
 
-  protected onTap(): unknown {
-    return this.todo.events.profile.sync.trigger();
+  protected async onTap(): Promise<void> {
+    await this.todo.events.profile.sync.trigger();
+    if (this.todo.main.getProfileContext().profile.getRefusals().countRefused() > 0) dlgOutbox.open(outboxHost(this.todo));
   }
 
   private showUncommittedChanges(uncommitted: boolean): void {
@@ -105,5 +120,32 @@ export class btnSync extends TodoHeaderButton {
     const name = translate(uncommitted ? TODO_TEXT.syncWithChanges : TODO_TEXT.sync);
     this.element.setAttribute('aria-label', name);
     this.element.title = name;
+  }
+}
+
+/**
+ * The exclamation mark beside the sync button, a button of its own: shown while the profile
+ * holds changes not yet sent, it opens the outbox; it never synchronises.
+ */
+export class btnOutbox extends TodoHeaderButton {
+  static override readonly id: string = 'btnOutbox';
+  static override readonly icon: IconRef = TODO_ICON.outbox;
+  static override readonly tooltip: string = OUTBOX_TEXT.open;
+  /** Present while the server has refused changes of the profile. */
+  static readonly REFUSED = 'refused';
+
+  constructor(parent: DOMElement) {
+    super(parent);
+    this.element.hidden = true;
+    this.bindEvent(this.todo.events.profile.reload, () => {
+      const { profile } = this.todo.main.getProfileContext();
+      this.element.hidden = !profile.hasPendingChanges();
+      this.element.classList.toggle(btnOutbox.REFUSED, profile.getRefusals().countRefused() > 0);
+    });
+  }
+
+  protected onTap(): unknown {
+    dlgOutbox.open(outboxHost(this.todo));
+    return undefined;
   }
 }

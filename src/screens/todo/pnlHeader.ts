@@ -1,7 +1,7 @@
 import { Div } from '../../ui/Div';
 import { DOMElement } from '../../ui/DOMElement';
 import { edtSearchTerm } from './edtSearchTerm';
-import { btnProfiles, btnSearchAbort, btnSearchReset, btnSearchStart, btnSync, btnTicketCreate } from './headerButtons';
+import { btnOutbox, btnProfiles, btnSearchAbort, btnSearchReset, btnSearchStart, btnSync, btnTicketCreate } from './headerButtons';
 import { todoScreenOf } from './todoScreenOf';
 
 /** The header title: the account's display name. */
@@ -39,6 +39,7 @@ export class pnlHeader extends Div {
       new btnProfiles(this),
       new txtTitle(this),
       new btnSync(this),
+      new btnOutbox(this),
       new btnTicketCreate(this),
       new edtSearchTerm(this),
       new btnSearchStart(this),

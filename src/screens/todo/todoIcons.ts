@@ -4,6 +4,7 @@ import {
   Check,
   Clock,
   createElement,
+  ExclamationMark,
   ListChecks,
   MessageSquare,
   Plus,
@@ -22,6 +23,7 @@ import { registerIcons } from '../../ui/icons';
 export const TODO_ICON = Object.freeze({
   profiles: 'user',
   sync: 'refresh-cw',
+  outbox: 'exclamation-mark',
   ticketCreate: 'plus',
   searchStart: 'search',
   searchAbort: 'arrow-left',
@@ -39,6 +41,7 @@ export const TODO_ICON = Object.freeze({
 const NODES: Readonly<Record<string, IconNode>> = {
   [TODO_ICON.profiles]: User,
   [TODO_ICON.sync]: RefreshCw,
+  [TODO_ICON.outbox]: ExclamationMark,
   [TODO_ICON.ticketCreate]: Plus,
   [TODO_ICON.searchStart]: Search,
   [TODO_ICON.searchAbort]: ArrowLeft,

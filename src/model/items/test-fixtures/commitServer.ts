@@ -21,8 +21,10 @@ export interface ReceivedCall {
  */
 export class CommitServer {
   readonly calls: ReceivedCall[] = [];
-  /** Positions (counted from 0 over all calls) that answer with the server's error "Refused.". */
+  /** Positions (counted from 0 over all calls) that answer with the server's error "Refused.": a failure envelope. */
   readonly failAt = new Set<number>();
+  /** Positions that answer with status 500, as a server that breaks down does. */
+  readonly breakAt = new Set<number>();
   private server: TestServer | null = null;
 
   get url(): string {
@@ -34,7 +36,8 @@ export class CommitServer {
     this.server = await startHttpsTestServer(async (request, response) => {
       const path = (request.url ?? '').slice(1);
       const position = this.calls.push({ path, body: await readBody(request) }) - 1;
-      if (this.failAt.has(position)) response.end(JSON.stringify({ success: false, errors: ['Refused.'] }));
+      if (this.breakAt.has(position)) response.writeHead(500).end('Broken.');
+      else if (this.failAt.has(position)) response.end(JSON.stringify({ success: false, errors: ['Refused.'] }));
       else if (path === 'mobile/v4/main/Init') response.end(JSON.stringify({ success: true, data: environmentRecord() }));
       else response.end(JSON.stringify({ success: true }));
     });
@@ -43,6 +46,7 @@ export class CommitServer {
   reset(): void {
     this.calls.length = 0;
     this.failAt.clear();
+    this.breakAt.clear();
   }
 
   paths(): string[] {

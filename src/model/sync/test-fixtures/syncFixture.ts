@@ -22,7 +22,7 @@ export interface SyncWorld {
   /** Endpoints of the profile server called since the last `clearLog`, in order of arrival. */
   calls(): string[];
   clearLog(): void;
-  fault(endpoint: string, kind: FaultKind, options?: { count?: number; status?: number; delayMs?: number }): void;
+  fault(endpoint: string, kind: FaultKind, options?: { count?: number; status?: number; delayMs?: number; message?: string }): void;
   /** Puts the demo data back and forgets calls and faults. */
   reset(): Promise<void>;
 }
@@ -42,12 +42,16 @@ export async function startSyncWorld(): Promise<SyncWorld> {
   };
 }
 
-/** The app on the memory platform with a real HTTP client, and Anna's demo profile in its list (not yet synchronised). */
-export function appWithProfile(world: SyncWorld, app: AppFixture = setUpApp({ services: { httpClient: new FetchHttpClient() } })): { app: AppFixture; profile: Profile } {
+/** The app on the memory platform with a real HTTP client, and a demo user's profile in its list (not yet synchronised): Anna's unless told. */
+export function appWithProfile(
+  world: SyncWorld,
+  app: AppFixture = setUpApp({ services: { httpClient: new FetchHttpClient() } }),
+  username = 'anna',
+): { app: AppFixture; profile: Profile } {
   const profiles = App.Profiles();
   const stored = profileRecord(PROFILE_UNID, { url: `${world.server.url}corvant/demo/` });
   const data = Profile.createFromDatabaseDataset(profiles, stored).getData();
-  const profile = new Profile(profiles, { ...data, api: { ...data.api, login: { password: TEST_PASSWORD, username: 'anna' } } });
+  const profile = new Profile(profiles, { ...data, api: { ...data.api, login: { password: TEST_PASSWORD, username } } });
   profiles.add(profile);
   return { app, profile };
 }

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { auth } from '../../../server/testServer';
+import { App } from '../App';
+import type { TodoItem } from '../items/TodoItem';
+import type { Profile } from '../Profile';
+import type { AppFixture } from '../test-fixtures/appFixture';
+import { discardPending, outboxEntries, sendAgain } from './Outbox';
+import { appWithProfile, editAction, editTicket, restart, startSyncWorld, storedFiles } from './test-fixtures/syncFixture';
+import type { SyncWorld } from './test-fixtures/syncFixture';
+
+const REFUSALS = 'profiles/profile-anna/refusals.json';
+const PRIVATE_REFUSED = 'The ticket "DEMO-T-07", change 1: field "private": you may not change it: your role does not grant the right ticket_private.';
+
+const byUnid = (profile: Profile, unid: string): TodoItem =>
+  [...profile.getActions().items, ...profile.getTickets().items].find((item) => item.entity.unid === unid) as TodoItem;
+const updatesSent = (world: SyncWorld): string[] =>
+  world.server.server.testControl!.requests().filter((call) => call.endpoint.endsWith('/Update')).map((call) => (JSON.parse(call.body) as { unid: string }).unid);
+/** What the outbox would list: unid, state and the refusal's text. */
+const outbox = (profile: Profile) => outboxEntries(profile).map((entry) => [entry.item.entity.unid, entry.state, entry.refusal?.message ?? null, entry.orphan]);
+
+describe('changes the server refuses', () => {
+  let world: SyncWorld;
+  let app: AppFixture;
+  let profile: Profile;
+
+  beforeAll(async () => {
+    world = await startSyncWorld();
+  });
+  afterAll(() => world.server.close());
+  beforeEach(async () => {
+    await world.reset();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => App.reset());
+
+  async function signIn(username: string): Promise<void> {
+    ({ app, profile } = appWithProfile(world, undefined, username));
+    await profile.sync(false);
+    world.clearLog();
+  }
+
+  it('keep the refused item pending with the server\'s text, commit the rest, reload, and wait for the user', async () => {
+    await signIn('ben');
+    editTicket(byUnid(profile, 'DEMO-T-07') as never, { private: true }, 'nur für mich');
+    editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
+    const before = Date.now();
+    await profile.sync(false);
+
+    // The rename went through and came back with the download; the refused ticket kept its change.
+    expect(byUnid(profile, 'DEMO-A-15').getDataConsolidated().name).toBe('Reisekosten März abrechnen');
+    expect(byUnid(profile, 'DEMO-A-15').hasUncommittedChanges()).toBe(false);
+    expect(world.calls()).toContain('mobile/v4/todo/Tickets');
+    const refused = byUnid(profile, 'DEMO-T-07');
+    expect([refused.getChanges().length, profile.getPendingState(refused), profile.getPendingState(byUnid(profile, 'DEMO-A-15'))]).toEqual([1, 'refused', 'none']);
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, false]]);
+    expect(profile.getRefusals().refusalOf(refused)?.time.getTime()).toBeGreaterThanOrEqual(before);
+
+    // Held back: the next synchronisations send nothing of it, and the profile stays marked.
+    world.clearLog();
+    await profile.sync(false);
+    expect(world.calls().filter((call) => call.endsWith('/Update'))).toEqual([]);
+    expect(profile.hasPendingChanges()).toBe(true);
+
+    // A restart keeps the refusal with its text and time.
+    const time = profile.getRefusals().refusalOf(refused)?.time;
+    app = await restart(app);
+    profile = App.Profiles().index()[0]!;
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, false]]);
+    expect(profile.getRefusals().refusalOf(byUnid(profile, 'DEMO-T-07'))?.time).toEqual(time);
+
+    // Sent again when asked: refused again; discarded: the server's values are back and nothing waits.
+    await sendAgain(profile, byUnid(profile, 'DEMO-T-07'));
+    world.clearLog();
+    await profile.sync(false);
+    expect(updatesSent(world)).toEqual(['DEMO-T-07']);
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, false]]);
+    await discardPending(profile, byUnid(profile, 'DEMO-T-07'));
+    expect([profile.getTickets().getByUnid('DEMO-T-07')?.getDataConsolidated().private, profile.hasPendingChanges()]).toEqual([false, false]);
+    expect(storedFiles(app).has(REFUSALS)).toBe(false);
+    expect(JSON.parse(storedFiles(app).get('profiles/profile-anna/tickets.json')!).data.every((ticket: { TicketChanges: unknown[] }) => ticket.TicketChanges.length === 0)).toBe(true);
+  });
+
+  it('keep a new ticket the server refuses as a new one, and discarding it removes it', async () => {
+    await signIn('carla');
+    const ticket = await profile.getTickets().createTicket({ owner: 'DEMO-U-CARLA', name: 'Vom Gast', msg: 'bitte' });
+    await profile.sync(false);
+    expect(outbox(profile)).toEqual([[ticket.entity.unid, 'refused', 'You may not create tickets: your role does not grant the right ticket_create.', false]]);
+    expect(profile.getTickets().getByUnid(ticket.entity.unid)?.isNew()).toBe(true);
+    await discardPending(profile, ticket);
+    expect([profile.getTickets().getByUnid(ticket.entity.unid), profile.hasPendingChanges()]).toEqual([undefined, false]);
+  });
+
+  it('keep an item the download no longer holds, across a restart, until the user discards it', async () => {
+    await signIn('ben');
+    editTicket(byUnid(profile, 'DEMO-T-07') as never, { private: true }, 'nur für mich');
+    await profile.sync(false);
+    // Someone else gives the ticket to Carla: Ben's lists no longer hold it.
+    const handOver = { delegated: 'DEMO-U-CARLA', description: null, descriptionQuill: null, end: null, name: 'Messeeinladungen verschicken', priority: null, private: false, progress: true, progressGroup: 'Versand', project: 'DEMO-P-TERMINE', reminder: null };
+    const answer = await world.server.post('corvant/demo/mobile/v4/ticket/Update', { ...auth('anna'), TicketChanges: [{ ...handOver, log: { date: new Date().toISOString(), msg: 'an Carla', msgQuill: null } }], unid: 'DEMO-T-07' });
+    expect(answer.json).toEqual({ success: true });
+    await profile.sync(false);
+
+    expect(profile.getTickets().getByUnid('DEMO-T-07')).toBeUndefined();
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, true]]);
+    expect(profile.hasPendingChanges()).toBe(true);
+    app = await restart(app);
+    profile = App.Profiles().index()[0]!;
+    const [kept] = outboxEntries(profile);
+    expect([kept?.orphan, kept?.item.getTitle(), kept?.item.getChanges().length]).toEqual([true, 'Messeeinladungen verschicken', 1]);
+
+    // Sent again, the server refuses it for what it is now; discarded, it is gone for good.
+    await sendAgain(profile, kept!.item);
+    await profile.sync(false);
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', 'The ticket "DEMO-T-07" is not in your to-do list, so you may not change it.', true]]);
+    await discardPending(profile, outboxEntries(profile)[0]!.item);
+    expect([outboxEntries(profile), profile.hasPendingChanges(), storedFiles(app).has(REFUSALS)]).toEqual([[], false, false]);
+  });
+
+  it('keep what the server refused when a later call ends the synchronisation, and tell sent from not sent', async () => {
+    await signIn('anna');
+    editAction(byUnid(profile, 'DEMO-A-01') as never, { name: 'Abgelehnt' }, 'eins');
+    editAction(byUnid(profile, 'DEMO-A-02') as never, { name: 'Angenommen' }, 'zwei');
+    editTicket(byUnid(profile, 'DEMO-T-01') as never, { priority: 'urgent' }, 'drei');
+    world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
+    world.fault('mobile/v4/ticket/Update', 'status', { status: 503 });
+    await expect(profile.sync(false)).rejects.toThrow('response error: 503');
+    expect(outbox(profile)).toEqual([
+      ['DEMO-A-01', 'refused', 'Gesperrt.', false],
+      ['DEMO-A-02', 'sent', null, false],
+      ['DEMO-T-01', 'notSent', null, false],
+    ]);
+    expect(JSON.parse(storedFiles(app).get(REFUSALS)!).data).toMatchObject([{ type: 'action', unid: 'DEMO-A-01', refusal: { message: 'Gesperrt.' }, item: null }]);
+
+    world.clearLog();
+    await profile.sync(false);
+    expect(updatesSent(world)).toEqual(['DEMO-A-02', 'DEMO-T-01']);
+    expect(outbox(profile)).toEqual([['DEMO-A-01', 'refused', 'Gesperrt.', false]]);
+  });
+});

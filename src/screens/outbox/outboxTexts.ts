@@ -1,0 +1,22 @@
+/** English keys of the outbox's own texts. */
+export const OUTBOX_TEXT = Object.freeze({
+  title: 'Outbox',
+  open: 'Outbox, uncommitted changes',
+  close: 'Close',
+  synchronise: 'Synchronise',
+  empty: 'No changes wait to be sent.',
+  refusedOne: 'The server refused the changes of one item.',
+  refusedMany: 'The server refused the changes of {0} items.',
+  notSent: 'Not sent yet',
+  sent: 'Sent, not yet confirmed',
+  refusedOn: 'Refused by the server on {0}:',
+  orphan: 'The server no longer lists this item. Kept since {0}.',
+  sendAgain: 'Send again',
+  discard: 'Discard',
+  discardQuestion: 'Discard the unsent changes of "{0}"? They cannot be restored.',
+  changedOn: 'Changed on {0}',
+  createdOn: 'Created on {0}',
+  logEntry: 'Log entry',
+  yes: 'Yes',
+  no: 'No',
+});
