@@ -156,7 +156,7 @@ test('a change the server refuses for want of a right survives a restart and is 
   await expect(entry(page, 'Urlaubsplanung').locator('.txtRefusal')).toHaveText(refusal);
   await outbox(page).getByRole('button', { name: 'Schließen' }).click();
 
-  // A restart keeps it; the synchronisation at start does not send it again.
+  // A restart keeps it; the synchronisation at start sends it again, and the server refuses it again.
   await page.reload();
   await expectTodoScreen(page);
   await expect(row(page, 'Urlaubsplanung').locator('.icoPendingChanges')).toHaveAttribute('aria-label', 'Vom Server abgelehnt');

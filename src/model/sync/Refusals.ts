@@ -50,7 +50,8 @@ const itemKey = (item: TodoItem): string => keyOf(item.kind.type, item.entity.un
 /**
  * The items of one profile that wait for the user, kept in a file of the profile's own
  * (refusals.json), so that the collection files keep their form: the items the server
- * refused, with its text and the time, which no commit sends until the user asks; and the
+ * refused, with its text and the time, sent again by every synchronisation until the server
+ * takes them or the user discards them; and the
  * items whose pending changes no reload could lay over an item of the server's any more, kept
  * here whole until the user discards them or sends them again. In memory only, the outcome of
  * each item in the synchronisations since the last reload, for the outbox to show.
@@ -129,8 +130,11 @@ export class Refusals implements CommitWatch {
     return [...this.entries.values()].filter((entry) => entry.type === type && entry.refusal === null && entry.orphan !== null).map((entry) => entry.orphan as TodoItem);
   }
 
-  isHeld(type: CollectionType, unid: string): boolean {
-    return (this.entries.get(keyOf(type, unid))?.refusal ?? null) !== null;
+  // A refused item that is still in its collection goes out again with every synchronisation:
+  // it no longer blocks the others, and a refusal the server stops making (a right granted
+  // since, a passing fault) clears without the user having to act.
+  isHeld(_type: CollectionType, _unid: string): boolean {
+    return false;
   }
 
   sent(type: CollectionType, unid: string, changes: number, created: boolean): void {

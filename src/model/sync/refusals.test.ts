@@ -11,6 +11,7 @@ import type { SyncWorld } from './test-fixtures/syncFixture';
 
 const REFUSALS = 'profiles/profile-anna/refusals.json';
 const PRIVATE_REFUSED = 'The ticket "DEMO-T-07", change 1: field "private": you may not change it: your role does not grant the right ticket_private.';
+const NOT_IN_LIST = 'The ticket "DEMO-T-07" is not in your to-do list, so you may not change it.';
 
 const byUnid = (profile: Profile, unid: string): TodoItem =>
   [...profile.getActions().items, ...profile.getTickets().items].find((item) => item.entity.unid === unid) as TodoItem;
@@ -41,7 +42,7 @@ describe('changes the server refuses', () => {
     world.clearLog();
   }
 
-  it('keep the refused item pending with the server\'s text, commit the rest, reload, and wait for the user', async () => {
+  it('keep the refused item pending with the server\'s text, commit the rest, reload, and send it again next time', async () => {
     await signIn('ben');
     editTicket(byUnid(profile, 'DEMO-T-07') as never, { private: true }, 'nur für mich');
     editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
@@ -57,10 +58,11 @@ describe('changes the server refuses', () => {
     expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, false]]);
     expect(profile.getRefusals().refusalOf(refused)?.time.getTime()).toBeGreaterThanOrEqual(before);
 
-    // Held back: the next synchronisations send nothing of it, and the profile stays marked.
+    // The next synchronisation sends it again, alone; refused again, the profile stays marked.
     world.clearLog();
     await profile.sync(false);
-    expect(world.calls().filter((call) => call.endsWith('/Update'))).toEqual([]);
+    expect(updatesSent(world)).toEqual(['DEMO-T-07']);
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, false]]);
     expect(profile.hasPendingChanges()).toBe(true);
 
     // A restart keeps the refusal with its text and time.
@@ -102,8 +104,9 @@ describe('changes the server refuses', () => {
     expect(answer.json).toEqual({ success: true });
     await profile.sync(false);
 
+    // Sent again with that synchronisation, it is refused for what it is now, and then kept.
     expect(profile.getTickets().getByUnid('DEMO-T-07')).toBeUndefined();
-    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', PRIVATE_REFUSED, true]]);
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', NOT_IN_LIST, true]]);
     expect(profile.hasPendingChanges()).toBe(true);
     app = await restart(app);
     profile = App.Profiles().index()[0]!;
@@ -113,7 +116,7 @@ describe('changes the server refuses', () => {
     // Sent again, the server refuses it for what it is now; discarded, it is gone for good.
     await sendAgain(profile, kept!.item);
     await profile.sync(false);
-    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', 'The ticket "DEMO-T-07" is not in your to-do list, so you may not change it.', true]]);
+    expect(outbox(profile)).toEqual([['DEMO-T-07', 'refused', NOT_IN_LIST, true]]);
     await discardPending(profile, outboxEntries(profile)[0]!.item);
     expect([outboxEntries(profile), profile.hasPendingChanges(), storedFiles(app).has(REFUSALS)]).toEqual([[], false, false]);
   });
@@ -133,9 +136,11 @@ describe('changes the server refuses', () => {
     ]);
     expect(JSON.parse(storedFiles(app).get(REFUSALS)!).data).toMatchObject([{ type: 'action', unid: 'DEMO-A-01', refusal: { message: 'Gesperrt.' }, item: null }]);
 
+    // The next synchronisation sends what was refused and what was not sent; the refusal was
+    // the server's only once, so everything is taken and nothing waits.
     world.clearLog();
     await profile.sync(false);
-    expect(updatesSent(world)).toEqual(['DEMO-A-02', 'DEMO-T-01']);
-    expect(outbox(profile)).toEqual([['DEMO-A-01', 'refused', 'Gesperrt.', false]]);
+    expect(updatesSent(world)).toEqual(['DEMO-A-01', 'DEMO-A-02', 'DEMO-T-01']);
+    expect([outbox(profile), profile.hasPendingChanges()]).toEqual([[], false]);
   });
 });
