@@ -4,7 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ANNA, DEMO_PASSWORD, dialog, expectTodoScreen, saveProfile } from './support/app';
 import type { Login } from './support/app';
 import { pageListeners, seriousViolations } from './support/controls';
-import { expect, test } from './support/editorServer';
+import { expect, test } from './support/ownServer';
 import { injectFault, receivedRequests, resetServer } from './support/testControl';
 import type { ReceivedRequest } from './support/testControl';
 import { firstProfileDirectory, readStoredJson } from './support/webStore';
