@@ -5,6 +5,7 @@ import { ANNA, DEMO_PASSWORD, dialog, expectTodoScreen, saveProfile } from './su
 import type { Login } from './support/app';
 import { pageListeners, seriousViolations } from './support/controls';
 import { expect, test } from './support/ownServer';
+import { serverItems, type ServerItem } from './support/serverData';
 import { injectFault, receivedRequests, resetServer } from './support/testControl';
 import type { ReceivedRequest } from './support/testControl';
 import { firstProfileDirectory, readStoredJson } from './support/webStore';
@@ -68,29 +69,6 @@ async function calls(request: APIRequestContext, endpoint: string): Promise<Reco
 async function synchronised(page: Page, request: APIRequestContext, since: number): Promise<void> {
   await expect.poll(async () => (await calls(request, 'mobile/v4/user/Index')).length, { timeout: 15_000 }).toBeGreaterThan(since);
   await expect(page.locator('.divWork')).toBeHidden();
-}
-
-interface ServerItem {
-  unid: string;
-  name: string;
-  delegated: string | null;
-  owner: string | null;
-  project: string | null;
-  end: string | null;
-  reminder: string | null;
-  description: string | null;
-  descriptionQuill: string | null;
-  progress: boolean;
-  progressGroup: string | null;
-  Logs: { msg: string | null }[];
-}
-
-/** The items of a kind as the server lists them for the login. */
-async function serverItems(request: APIRequestContext, login: Login, kind: 'Actions' | 'Tickets'): Promise<ServerItem[]> {
-  const response = await request.post(`corvant/${login.id}/mobile/v4/todo/${kind}`, { data: { auth: { password: login.password, username: login.username } } });
-  const answer = (await response.json()) as { success: boolean; data: Record<string, ServerItem[]> };
-  expect(answer.success).toBe(true);
-  return Object.values(answer.data).flat();
 }
 
 test('both editors in create and edit mode: screenshots, the accessibility scan and German names @screenshots', async ({ page }, testInfo) => {
