@@ -160,7 +160,7 @@ test('a new ticket and an edited action land on the server once each, also after
   await expect(page.locator('.pnlTodo .btnSync')).not.toHaveClass(/uncommitted-changes/);
 });
 
-test('without the delegation rights the fields are disabled and saved unchanged', async ({ page, request }) => {
+test('without the delegation and privacy rights the fields are disabled and saved unchanged', async ({ page, request }) => {
   await setUpProfile(page, BEN);
   const downloads = (await calls(request, 'mobile/v4/user/Index')).length;
   const action = await openRow(page, 'Angebote vergleichen');
@@ -174,6 +174,7 @@ test('without the delegation rights the fields are disabled and saved unchanged'
   const ticket = await openRow(page, 'Schlüsselübergabe', 'tabFinished');
   await expect(ticket.getByLabel('Delegiert an')).toBeDisabled();
   await expect(ticket.getByLabel('Projekt')).toBeDisabled();
+  await expect(ticket.getByRole('switch', { name: 'Privat' })).toBeDisabled();
   await expect(ticket.getByLabel('Delegiert an')).toHaveValue('Ben Krüger');
   await typeLogEntry(ticket, 'Schlüssel übergeben');
   await save(ticket);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserEntity } from '../../entities/UserEntity';
 import type { UserEntityData } from '../../entities/UserEntity';
 import type { Profile } from '../../model/Profile';
 import { Ticket } from '../../model/tickets/Ticket';
@@ -168,16 +169,29 @@ describe('edit mode', () => {
     expect(delegationHidden()).toEqual([true, true]);
   });
 
-  it('disables delegation and project without the right and saves both unchanged, also a project the lists do not know', async () => {
-    const item = await openTicket((profile) => ticket(profile, { delegated: BOSS.unid, project: 'P-GONE' }), STAFF);
+  it('disables delegation, project and privacy without the rights and saves them unchanged, also a project the lists do not know', async () => {
+    const item = await openTicket((profile) => ticket(profile, { delegated: BOSS.unid, project: 'P-GONE', private: true }), STAFF);
     const [delegated, project] = [choice(editor(), 'edtDelegated'), choice(editor(), 'edtProject')];
     expect([delegated, project].map((field) => field.components.edtTerm.element.disabled)).toEqual([true, true]);
     expect(shown(editor()).edtProject).toBe('<N/A>');
+    expect([privacy().getVal(), privacy().isDisabled()]).toEqual([true, true]);
+    // Neither the switch nor its label turns it off.
+    await tapButton(editor(), 'swtPrivate');
+    await tapButton(editor(), 'lblPrivate');
+    expect(privacy().getVal()).toBe(true);
     await back();
     expect(dialogMessage(fixture)).toBeNull();
     await fixture.main.events.panel.ticket.open.trigger({ mode: 'edit', origin: 'todo', ticket: item });
     await save();
-    expect(item.getTicketChanges().at(0)).toMatchObject({ delegated: BOSS.unid, project: 'P-GONE', log: { editor: STAFF.unid } });
+    expect(item.getTicketChanges().at(0)).toMatchObject({ delegated: BOSS.unid, project: 'P-GONE', private: true, log: { editor: STAFF.unid } });
+  });
+
+  it('enables the privacy again when the next opening is by a user with the right', async () => {
+    const item = await openTicket(known, STAFF);
+    const { acl } = fixture.profile.getData().backend;
+    fixture.profile.setBackendData({ acl, loggedInUser: new UserEntity(BOSS) });
+    await fixture.main.events.panel.ticket.open.trigger({ mode: 'edit', origin: 'todo', ticket: item });
+    expect(privacy().isDisabled()).toBe(false);
   });
 
   it('moves the ticket after the question about typed input', async () => {
