@@ -100,6 +100,30 @@ test('both editors in create and edit mode: screenshots, the accessibility scan 
   expect(untranslated).toEqual([]);
 });
 
+/** Whether the element lies wholly inside the visible part of the editor's scrolling fields. */
+function inFullView(element: Locator): Promise<boolean> {
+  return element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const frame = (target.closest('.pnlCommon') as HTMLElement).getBoundingClientRect();
+    // A pixel's leeway for the fractions of the layout.
+    return box.top >= frame.top - 1 && box.bottom <= Math.min(frame.bottom, window.innerHeight) + 1;
+  });
+}
+
+test('the suggestions of the fields at the bottom of the ticket editor open in full view, with their field', async ({ page }) => {
+  await setUpProfile(page, ANNA);
+  const ticket = await openNewTicket(page);
+  for (const field of ['edtProject', 'edtPriority']) {
+    await ticket.locator(`.${field} .btnList`).click();
+    const menu = ticket.locator(`.${field} .mnuSuggestions`);
+    await expect(menu).toBeVisible();
+    await expect.poll(() => inFullView(menu), field).toBe(true);
+    expect(await inFullView(ticket.locator(`.${field} input`)), field).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+  }
+});
+
 const EDITORS: [string, (page: Page) => Promise<Locator>][] = [
   ['the action editor', (page) => openRow(page, 'Angebot Hallenboden einholen')],
   ['the ticket editor in create mode', openNewTicket],
