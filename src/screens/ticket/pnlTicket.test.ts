@@ -225,12 +225,13 @@ describe('suggestions', () => {
     expect(markers).toEqual(['priority-dueDate', 'priority-urgent', 'priority-important', 'priority-normal', 'priority-indetermined']);
   });
 
-  it('offers every project for an empty term, and fails before an opening', async () => {
+  it('offers every project of tickets for an empty term, none of actions, and fails before an opening', async () => {
     fixture = await setUpEditors();
     await expect(Promise.resolve().then(() => choice(editor(), 'edtProject').getData(''))).rejects.toThrow('Unerwarteter Fehler. Das Profil wurde zuvor nicht gesetzt.');
     setLists(fixture.profile, {});
     await fixture.main.events.panel.ticket.open.trigger({ mode: 'create', origin: 'todo' });
-    expect((await choice(editor(), 'edtProject').getData('')).map((suggestion) => suggestion.label)).toEqual(['Werkhalle', 'IT Support']);
+    expect((await choice(editor(), 'edtProject').getData('')).map((suggestion) => suggestion.label)).toEqual(['IT Support']);
+    expect(await choice(editor(), 'edtProject').getData('werk')).toEqual([]);
     expect((await choice(editor(), 'edtProject').getData('sup')).map((suggestion) => suggestion.value)).toEqual(['P-IT']);
   });
 });
