@@ -10,9 +10,7 @@ import { injectFault, receivedRequests, resetServer } from './support/testContro
 import { firstProfileDirectory, readStoredJson } from './support/webStore';
 
 // Area moves from a long touch on a row. These tests change the server's data and count the
-// calls it received, so they run against a server of their own, one test after another, each
-// from the seed.
-test.describe.configure({ mode: 'default' });
+// calls it received, so they run against a server of their worker's own, each from the seed.
 
 const SCREENSHOTS = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
 
