@@ -128,6 +128,15 @@ test.describe('in a German page', () => {
     await expect(dialogStatus).toHaveText('dialog=aborted');
   });
 
+  test('Escape closes a calendar opened by its button while the focus stays on the page', async ({ page }) => {
+    const { calendarButton, overlay } = picker(page, 'suggest');
+    await calendarButton.click();
+    await expect(overlay).toBeVisible();
+    await expect(page.locator('body')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0);
+  });
+
   test('buttons stay out of the focus order; every control of the open calendar is finger-sized and named', async ({ page }, testInfo) => {
     const { input, block, calendarButton } = picker(page, 'suggest');
     await input.focus();

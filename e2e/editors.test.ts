@@ -4,7 +4,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ANNA, DEMO_PASSWORD, dialog, expectTodoScreen, saveProfile } from './support/app';
 import type { Login } from './support/app';
 import { pageListeners, seriousViolations } from './support/controls';
-import { expect, test } from './support/editorServer';
+import { typeLog } from './support/moveFlow';
+import { goOffline } from './support/offline';
+import { expect, test } from './support/ownServer';
+import { serverItems, type ServerItem } from './support/serverData';
 import { injectFault, receivedRequests, resetServer } from './support/testControl';
 import type { ReceivedRequest } from './support/testControl';
 import { firstProfileDirectory, readStoredJson } from './support/webStore';
@@ -70,29 +73,6 @@ async function synchronised(page: Page, request: APIRequestContext, since: numbe
   await expect(page.locator('.divWork')).toBeHidden();
 }
 
-interface ServerItem {
-  unid: string;
-  name: string;
-  delegated: string | null;
-  owner: string | null;
-  project: string | null;
-  end: string | null;
-  reminder: string | null;
-  description: string | null;
-  descriptionQuill: string | null;
-  progress: boolean;
-  progressGroup: string | null;
-  Logs: { msg: string | null }[];
-}
-
-/** The items of a kind as the server lists them for the login. */
-async function serverItems(request: APIRequestContext, login: Login, kind: 'Actions' | 'Tickets'): Promise<ServerItem[]> {
-  const response = await request.post(`corvant/${login.id}/mobile/v4/todo/${kind}`, { data: { auth: { password: login.password, username: login.username } } });
-  const answer = (await response.json()) as { success: boolean; data: Record<string, ServerItem[]> };
-  expect(answer.success).toBe(true);
-  return Object.values(answer.data).flat();
-}
-
 test('both editors in create and edit mode: screenshots, the accessibility scan and German names @screenshots', async ({ page }, testInfo) => {
   const untranslated: string[] = [];
   page.on('console', (message) => {
@@ -118,6 +98,30 @@ test('both editors in create and edit mode: screenshots, the accessibility scan 
   await look('ticket-editor-priorities');
   await expect(dialog(page)).toHaveCount(0);
   expect(untranslated).toEqual([]);
+});
+
+/** Whether the element lies wholly inside the visible part of the editor's scrolling fields. */
+function inFullView(element: Locator): Promise<boolean> {
+  return element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const frame = (target.closest('.pnlCommon') as HTMLElement).getBoundingClientRect();
+    // A pixel's leeway for the fractions of the layout.
+    return box.top >= frame.top - 1 && box.bottom <= Math.min(frame.bottom, window.innerHeight) + 1;
+  });
+}
+
+test('the suggestions of the fields at the bottom of the ticket editor open in full view, with their field', async ({ page }) => {
+  await setUpProfile(page, ANNA);
+  const ticket = await openNewTicket(page);
+  for (const field of ['edtProject', 'edtPriority']) {
+    await ticket.locator(`.${field} .btnList`).click();
+    const menu = ticket.locator(`.${field} .mnuSuggestions`);
+    await expect(menu).toBeVisible();
+    await expect.poll(() => inFullView(menu), field).toBe(true);
+    expect(await inFullView(ticket.locator(`.${field} input`)), field).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+  }
 });
 
 const EDITORS: [string, (page: Page) => Promise<Locator>][] = [
@@ -180,7 +184,7 @@ test('a new ticket and an edited action land on the server once each, also after
   await expect(page.locator('.pnlTodo .btnSync')).not.toHaveClass(/uncommitted-changes/);
 });
 
-test('without the delegation rights the fields are disabled and saved unchanged', async ({ page, request }) => {
+test('without the delegation and privacy rights the fields are disabled and saved unchanged', async ({ page, request }) => {
   await setUpProfile(page, BEN);
   const downloads = (await calls(request, 'mobile/v4/user/Index')).length;
   const action = await openRow(page, 'Angebote vergleichen');
@@ -194,6 +198,7 @@ test('without the delegation rights the fields are disabled and saved unchanged'
   const ticket = await openRow(page, 'Schlüsselübergabe', 'tabFinished');
   await expect(ticket.getByLabel('Delegiert an')).toBeDisabled();
   await expect(ticket.getByLabel('Projekt')).toBeDisabled();
+  await expect(ticket.getByRole('switch', { name: 'Privat' })).toBeDisabled();
   await expect(ticket.getByLabel('Delegiert an')).toHaveValue('Ben Krüger');
   await typeLogEntry(ticket, 'Schlüssel übergeben');
   await save(ticket);
@@ -221,6 +226,58 @@ test('a user who may delegate edits another user\'s ticket and hands it on', asy
   expect([handed?.owner, handed?.delegated, handed?.name]).toEqual(['DEMO-U-BEN', 'DEMO-U-BEN', 'Passwort zurücksetzen']);
   // Now Ben's, it has left Anna's list.
   await expect(row(page, 'Passwort zurücksetzen')).toHaveCount(0);
+});
+
+test('in another user\'s list, opened from the profile list, an edit and a move are recorded by the profile\'s own user', async ({ page, request, ownServer }) => {
+  await setUpProfile(page, ANNA);
+  await page.locator('.pnlTodo .btnProfiles').click();
+  await page.locator('.pnlProfiles').getByRole('treeitem', { name: 'Ben Krüger', exact: true }).locator(':scope > .lefProfile').click();
+  await expectTodoScreen(page);
+  await expect(row(page, 'Angebot Hallenboden einholen')).toHaveCount(0);
+  // Offline, so that the changes wait on the phone, where their logs can be read.
+  const goOnline = await goOffline(page.context(), new URL(ownServer.url).origin, ownServer.appDir);
+
+  const action = await openRow(page, 'Reisekosten abrechnen', 'tabReminder');
+  await action.getByLabel('Bezeichnung').fill('Reisekosten März abrechnen');
+  await typeLogEntry(action, 'Belege liegen vor');
+  await save(action);
+  await expectTodoScreen(page);
+  const ticket = await openRow(page, 'Messeeinladungen verschicken', 'tabInProgress');
+  await ticket.getByRole('button', { name: 'Verschieben' }).click();
+  await page.locator('.dlgChooseArea').getByRole('button', { name: 'Abgeschlossen', exact: true }).click();
+  const finished = page.locator('.dlgDateAndLog');
+  await typeLog(finished, 'Alle verschickt');
+  await finished.locator('.btnSave').click();
+  await expectTodoScreen(page);
+
+  // Still Ben's list, each item where its change put it; the move's entry names Anna.
+  await expect(page.locator('.pnlTodo .pnlReminder .divAreaItem', { hasText: 'Reisekosten März abrechnen' })).toHaveCount(1);
+  const moved = await openRow(page, 'Messeeinladungen verschicken', 'tabFinished');
+  await moved.locator('.tabLogs').click();
+  const newest = moved.locator('.divHistory .divLog').first();
+  await expect(newest.locator('.txtTitle')).toHaveText(/ Anna Berger$/);
+  await expect(newest).toContainText('Alle verschickt');
+  await back(moved);
+  const directory = await firstProfileDirectory(page);
+  const editors = async (file: string, changes: string): Promise<string[][]> =>
+    (await readStoredJson<Record<string, unknown>[]>(page, `${directory}/${file}`)).data
+      .flatMap((item) => (item[changes] as { log: { editor: string } }[]).map((change) => [item.unid as string, change.log.editor]));
+  expect(await editors('actions.json', 'ActionChanges')).toEqual([['DEMO-A-15', 'DEMO-U-ANNA']]);
+  expect(await editors('tickets.json', 'TicketChanges')).toEqual([['DEMO-T-07', 'DEMO-U-ANNA']]);
+
+  await goOnline();
+  const downloads = (await calls(request, 'mobile/v4/user/Index')).length;
+  await page.locator('.pnlTodo .btnSync').click();
+  await synchronised(page, request, downloads);
+  await expect(page.locator('.pnlTodo .btnSync')).not.toHaveClass(/uncommitted-changes/);
+  const items = [...(await serverItems(request, ANNA, 'Actions')), ...(await serverItems(request, ANNA, 'Tickets'))];
+  const summary = (unid: string): unknown[] => {
+    const item = items.find((candidate) => candidate.unid === unid);
+    return [item?.name, item?.owner, item?.end !== null, item?.Logs.filter((log) => log.creator === 'DEMO-U-ANNA').map((log) => log.msg)];
+  };
+  expect(summary('DEMO-A-15')).toEqual(['Reisekosten März abrechnen', 'DEMO-U-BEN', false, ['Belege liegen vor']]);
+  expect(summary('DEMO-T-07')).toEqual(['Messeeinladungen verschicken', 'DEMO-U-BEN', true, ['Alle verschickt']]);
+  await expect(page.locator('.pnlTodo .pnlFinished .divAreaItem', { hasText: 'Messeeinladungen verschicken' })).toHaveCount(1);
 });
 
 test.describe('a silent synchronisation that finishes while an editor is open', () => {

@@ -1,71 +1,23 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { ANNA, dayFromToday, dialog, expectTodoScreen, setUpProfile, type AreaPanel } from './support/app';
 import { pageListeners, seriousViolations, smallTargets, tap } from './support/controls';
+import { areaTitles as titles, chooseArea, longTouch, typeLog } from './support/moveFlow';
 import { goOffline } from './support/offline';
 import { test } from './support/ownServer';
 import { injectFault, receivedRequests, resetServer } from './support/testControl';
-import { TouchScreen } from './support/TouchScreen';
 import { firstProfileDirectory, readStoredJson } from './support/webStore';
 
 // Area moves from a long touch on a row. These tests change the server's data and count the
-// calls it received, so they run against a server of their own, one test after another, each
-// from the seed.
-test.describe.configure({ mode: 'default' });
+// calls it received, so they run against a server of their worker's own, each from the seed.
 
 const SCREENSHOTS = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
-
-const AREA_BUTTON = { pending: 'Offen', inProgress: 'In Bearbeitung', reminder: 'Später', finished: 'Abgeschlossen' } as const;
-const AREA_TAB: Record<AreaPanel, string> = { pnlPending: 'tabPending', pnlInProgress: 'tabInProgress', pnlReminder: 'tabReminder', pnlFinished: 'tabFinished' };
-
-function row(page: Page, area: AreaPanel, title: string): Locator {
-  return page.locator(`.pnlTodo .${area} .divAreaItem`).filter({ has: page.locator('.divTitle .txtTitle', { hasText: title }) });
-}
-
-/** The titles of an area's rows, without the action's level. */
-async function titles(page: Page, area: AreaPanel): Promise<string[]> {
-  const texts = await page.locator(`.pnlTodo .${area} .divAreaItem .divTitle .txtTitle`).allTextContents();
-  return texts.map((text) => text.replace(/^\d+ /, ''));
-}
 
 /** "YYYY-MM-DD" of the next day after today that is not a Saturday or Sunday. */
 function nextWorkday(): string {
   const weekday = new Date().getDay();
   return dayFromToday(weekday === 5 ? 3 : weekday === 6 ? 2 : 1);
-}
-
-/**
- * Starts a move of the row: a resting finger on a phone; on the desktop, which has no touch,
- * the gesture's own event, as the root view sends it up from the touched element.
- */
-async function longTouch(page: Page, area: AreaPanel, title: string, testInfo: TestInfo): Promise<void> {
-  const target = row(page, area, title).locator('.divTitle .txtTitle');
-  const tab = page.locator(`.pnlTodo .tbcTodo .${AREA_TAB[area]}`);
-  if (!(await tab.evaluate((element) => element.classList.contains('active')))) await tap(tab, testInfo);
-  if (testInfo.project.use.hasTouch) {
-    const touch = await TouchScreen.of(page);
-    await touch.down(await TouchScreen.centreOf(target));
-    await expect(page.locator('.dlgChooseArea')).toBeVisible();
-    // The click that Chromium sends when the held finger lifts must not choose an area.
-    await touch.up();
-  } else {
-    await target.dispatchEvent('longtouch', { bubbles: true, cancelable: true });
-  }
-  await expect(page.locator('.dlgChooseArea')).toBeVisible();
-}
-
-async function chooseArea(page: Page, area: keyof typeof AREA_BUTTON, testInfo: TestInfo): Promise<void> {
-  const choice = page.locator('.dlgChooseArea');
-  await expect(choice.locator('.txtTitle')).toHaveText('Verschieben');
-  await expect(choice.locator('.divContent button')).toHaveText(Object.values(AREA_BUTTON));
-  await tap(choice.getByRole('button', { name: AREA_BUTTON[area], exact: true }), testInfo);
-  await expect(choice).toHaveCount(0);
-}
-
-async function typeLog(dialogLocator: Locator, text: string): Promise<void> {
-  await dialogLocator.locator('.divLogEditor .ql-editor').click();
-  await dialogLocator.page().keyboard.type(text);
 }
 
 const sync = (page: Page): Locator => page.locator('.pnlTodo .btnSync');

@@ -200,6 +200,8 @@ test.describe('profile list', () => {
 
     await chooseOption(page, 'Demo Werkstatt GmbH / anna', 'Löschen');
     await dialog(page).getByRole('button', { name: 'Löschen' }).click();
+    // The text is there while hidden too: its showing is what tells that the list was drawn anew.
+    await expect(page.locator('.pnlProfiles .txtNoData')).toBeVisible();
     await expect(page.locator('.pnlProfiles .txtNoData')).toHaveText('Keine Profile konfiguriert.');
     expect(await treeLines(page)).toEqual([]);
     await expect(page.locator('.pnlProfiles .btnGoBack')).toBeHidden();

@@ -32,9 +32,13 @@ export async function pageListeners(page: Page): Promise<Record<string, string[]
   }
 }
 
-/** The serious and critical findings of an axe scan of the page as it is now, one line each. */
+/**
+ * The serious and critical findings of an axe scan of the page as it is now, one line each.
+ * The app has no frames, so axe runs in the page itself: the default way, made for pages of
+ * foreign frames, finishes every scan in a new blank page and takes about twice as long.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);

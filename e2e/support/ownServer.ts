@@ -1,74 +1,77 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test as base } from '@playwright/test';
-import { build } from 'vite';
-import { freePort, stopServer, waitUntilUp } from './serverProcess';
+import { fileURLToPath } from 'node:url';
+import { test as base, type BrowserContext } from '@playwright/test';
+import { readSettings } from '../../server/settings';
+import { startServer, type RunningServer } from '../../server/startServer';
+import { freePort } from './serverProcess';
 
-// A reference server with the test-control interface, its own port and a fresh data folder,
-// for a test file that changes the server's data and counts exact results: on the shared
-// server the other files' tests would change the same data at the same time. The app is built
-// for the server's port, since the directory service's address is fixed into a build.
+// A reference server of its own for each test worker of the files that change the server's
+// data and count exact results (on the shared server the other files' tests would change the
+// same data at the same time): its own port and data folder, with the test-control interface.
+// It serves the build of the shared test server, made once for the whole run. That build asks
+// the shared server's directory service, whose address is fixed into it, so the worker's pages
+// have those calls answered by this server's directory instead, which names this server as
+// the accounts' profile server.
+
+const BUILD = fileURLToPath(new URL('../../dist-e2e/', import.meta.url));
+const SHARED_ORIGIN = `https://localhost:${process.env.E2E_PORT ?? '18543'}`;
 
 export interface OwnServer {
   /** "https://localhost:PORT/". */
   url: string;
   /** The folder of the app build that the server serves (what an offline browser is given). */
   appDir: string;
+  server: RunningServer;
   close(): Promise<void>;
 }
 
 export async function startOwnServer(): Promise<OwnServer> {
   const port = await freePort();
   const url = `https://localhost:${port}/`;
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'corvant-own-'));
-  const appDir = path.join(root, 'app');
-  let server: ReturnType<typeof spawn> | null = null;
-  const close = async (): Promise<void> => {
-    if (server) await stopServer(server);
-    fs.rmSync(root, { recursive: true, force: true });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvant-own-'));
+  const settings = { ...readSettings({}), port, host: 'localhost', dataDir, appDir: BUILD, publicUrl: url, testControl: true };
+  const server = await startServer({ settings, log: () => undefined });
+  return {
+    url,
+    appDir: BUILD,
+    server,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
   };
-  try {
-    const saved = process.env.MORRAAPI_URL;
-    process.env.MORRAAPI_URL = `${url}morra/`;
-    try {
-      await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: appDir } });
-    } finally {
-      if (saved === undefined) delete process.env.MORRAAPI_URL;
-      else process.env.MORRAAPI_URL = saved;
-    }
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      CORVANT_PORT: String(port),
-      CORVANT_HOST: 'localhost',
-      CORVANT_APP_DIR: appDir,
-      CORVANT_DATA_DIR: path.join(root, 'data'),
-      CORVANT_TEST_CONTROL: '1',
-    };
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
-    await waitUntilUp(url, server);
-  } catch (error) {
-    await close();
-    throw error;
-  }
-  return { url, appDir, close };
+}
+
+/** Answers the directory calls of the context's pages from the worker's own server. */
+async function routeDirectory(context: BrowserContext, own: OwnServer): Promise<void> {
+  await context.route(`${SHARED_ORIGIN}/morra/**`, async (route) => {
+    const target = route.request().url().replace(`${SHARED_ORIGIN}/`, own.url);
+    await route.fulfill({ response: await route.fetch({ url: target }) });
+  });
 }
 
 /**
- * Tests against a server of their worker's own: `baseURL`, and with it `page.goto('/')` and
- * the `request` fixture of the test-control helpers, point at it.
+ * The browser tests' `test`, with the worker's own server as the base of every page and of the
+ * `request` fixture of the test-control helpers.
  */
 export const test = base.extend<object, { ownServer: OwnServer }>({
   ownServer: [
-    async ({ browserName: _browserName }, use) => {
-      const server = await startOwnServer();
-      await use(server);
-      await server.close();
+    // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const own = await startOwnServer();
+      await use(own);
+      await own.close();
     },
-    { scope: 'worker', timeout: 120_000 },
+    { scope: 'worker', timeout: 60_000 },
   ],
-  baseURL: async ({ ownServer }, use) => {
-    await use(ownServer.url);
+  baseURL: async ({ ownServer }, use) => use(ownServer.url),
+  context: async ({ context, ownServer }, use) => {
+    await routeDirectory(context, ownServer);
+    await use(context);
   },
 });
+
+export { expect } from '@playwright/test';

@@ -1,3 +1,4 @@
+import { CollectionType } from '../../entities/CollectionType';
 import { Autocomplete } from '../../ui/autocomplete/Autocomplete';
 import type { Suggestion } from '../../ui/autocomplete/Suggestion';
 import type { DOMElement } from '../../ui/DOMElement';
@@ -10,7 +11,7 @@ import { ticketEditorOf } from './TicketEditor';
 export const UNKNOWN_PROJECT = '<N/A>';
 
 /**
- * The ticket's project, chosen from every project of the profile; its value is the project's
+ * The ticket's project, chosen from the profile's projects of tickets; its value is the project's
  * unid. A project missing from the list is kept as it is, so that saving does not drop it unasked.
  */
 export class edtProject extends Autocomplete<string> {
@@ -28,9 +29,12 @@ export class edtProject extends Autocomplete<string> {
     });
   }
 
+  /** The projects that hold tickets: the server refuses to put a ticket into one that holds actions. */
   getData(term: string): Suggestion<string>[] {
-    const projects = ticketEditorOf(this).openedProfile().getProjects();
-    return projects.search({ term }).map((project) => ({ label: project.entity.name, value: project.entity.unid }));
+    const projects = ticketEditorOf(this).openedProfile().getProjects().search({ term });
+    return projects
+      .filter((project) => project.entity.collectionType === CollectionType.ticket)
+      .map((project) => ({ label: project.entity.name, value: project.entity.unid }));
   }
 
   private fill({ data, profile }: EditorOpened<TicketData>): void {

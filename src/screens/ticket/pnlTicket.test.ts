@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserEntity } from '../../entities/UserEntity';
 import type { UserEntityData } from '../../entities/UserEntity';
 import type { Profile } from '../../model/Profile';
 import { Ticket } from '../../model/tickets/Ticket';
@@ -168,16 +169,29 @@ describe('edit mode', () => {
     expect(delegationHidden()).toEqual([true, true]);
   });
 
-  it('disables delegation and project without the right and saves both unchanged, also a project the lists do not know', async () => {
-    const item = await openTicket((profile) => ticket(profile, { delegated: BOSS.unid, project: 'P-GONE' }), STAFF);
+  it('disables delegation, project and privacy without the rights and saves them unchanged, also a project the lists do not know', async () => {
+    const item = await openTicket((profile) => ticket(profile, { delegated: BOSS.unid, project: 'P-GONE', private: true }), STAFF);
     const [delegated, project] = [choice(editor(), 'edtDelegated'), choice(editor(), 'edtProject')];
     expect([delegated, project].map((field) => field.components.edtTerm.element.disabled)).toEqual([true, true]);
     expect(shown(editor()).edtProject).toBe('<N/A>');
+    expect([privacy().getVal(), privacy().isDisabled()]).toEqual([true, true]);
+    // Neither the switch nor its label turns it off.
+    await tapButton(editor(), 'swtPrivate');
+    await tapButton(editor(), 'lblPrivate');
+    expect(privacy().getVal()).toBe(true);
     await back();
     expect(dialogMessage(fixture)).toBeNull();
     await fixture.main.events.panel.ticket.open.trigger({ mode: 'edit', origin: 'todo', ticket: item });
     await save();
-    expect(item.getTicketChanges().at(0)).toMatchObject({ delegated: BOSS.unid, project: 'P-GONE', log: { editor: STAFF.unid } });
+    expect(item.getTicketChanges().at(0)).toMatchObject({ delegated: BOSS.unid, project: 'P-GONE', private: true, log: { editor: STAFF.unid } });
+  });
+
+  it('enables the privacy again when the next opening is by a user with the right', async () => {
+    const item = await openTicket(known, STAFF);
+    const { acl } = fixture.profile.getData().backend;
+    fixture.profile.setBackendData({ acl, loggedInUser: new UserEntity(BOSS) });
+    await fixture.main.events.panel.ticket.open.trigger({ mode: 'edit', origin: 'todo', ticket: item });
+    expect(privacy().isDisabled()).toBe(false);
   });
 
   it('moves the ticket after the question about typed input', async () => {
@@ -211,12 +225,13 @@ describe('suggestions', () => {
     expect(markers).toEqual(['priority-dueDate', 'priority-urgent', 'priority-important', 'priority-normal', 'priority-indetermined']);
   });
 
-  it('offers every project for an empty term, and fails before an opening', async () => {
+  it('offers every project of tickets for an empty term, none of actions, and fails before an opening', async () => {
     fixture = await setUpEditors();
     await expect(Promise.resolve().then(() => choice(editor(), 'edtProject').getData(''))).rejects.toThrow('Unerwarteter Fehler. Das Profil wurde zuvor nicht gesetzt.');
     setLists(fixture.profile, {});
     await fixture.main.events.panel.ticket.open.trigger({ mode: 'create', origin: 'todo' });
-    expect((await choice(editor(), 'edtProject').getData('')).map((suggestion) => suggestion.label)).toEqual(['Werkhalle', 'IT Support']);
+    expect((await choice(editor(), 'edtProject').getData('')).map((suggestion) => suggestion.label)).toEqual(['IT Support']);
+    expect(await choice(editor(), 'edtProject').getData('werk')).toEqual([]);
     expect((await choice(editor(), 'edtProject').getData('sup')).map((suggestion) => suggestion.value)).toEqual(['P-IT']);
   });
 });

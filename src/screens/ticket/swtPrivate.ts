@@ -11,9 +11,14 @@ export class lblPrivate extends EditorLabel {
   protected override readonly labelsInput = false;
 }
 
+/** The right without which the server refuses a change of a ticket's privacy. */
+export const PRIVACY_RIGHT = 'ticket_private';
+
 /**
  * Whether the ticket is private. Every value it is given, by a tap or at the opening, goes out
  * as `ticket` `private` `switched` on a later turn; the delegation hides while it is on.
+ * Without the right to change it, it shows the ticket's value and cannot be switched, so that a
+ * Save never records a change that the server would refuse.
  */
 export class swtPrivate extends SwitchNoYes {
   static override readonly id: string = 'swtPrivate';
@@ -21,7 +26,11 @@ export class swtPrivate extends SwitchNoYes {
   constructor(parent: DOMElement) {
     super(parent);
     ticketEditorOf(this).form.bindField(this, {
-      load: ({ data }) => void this.setVal(data.private),
+      load: ({ data, profile }) => {
+        this.setVal(data.private);
+        if (profile.checkBackendAclRights([PRIVACY_RIGHT])) this.enable();
+        else this.disable();
+      },
       abort: (reference) => this.getVal() !== reference.private,
       commit: (record) => {
         record.private = this.getVal();

@@ -63,6 +63,16 @@ export class mnuSuggestions<V = unknown> extends Menu {
       this.hide();
     }
     this.element.scrollTop = 0;
+    if (built.length > 0) this.reveal();
+  }
+
+  /**
+   * Scrolls what holds the field just so far that the whole menu shows: the menu of a field
+   * near the bottom of a form would otherwise open below the visible area.
+   */
+  private reveal(): void {
+    const { element } = this;
+    if (typeof element.scrollIntoView === 'function') element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
   override abort(): unknown {

@@ -127,6 +127,9 @@ export class BaseDatepicker extends Div {
         this.executeSafe(() => this.calendarClose());
         return true;
       }, body),
+      // Caught on the way down: the picker's buttons take no focus, so the key may come from
+      // the page or from another field, and a dialog around must not see it first.
+      this.listen('keydown', (event) => this.onKeyDown(event), body, { capture: true }),
     ];
   }
 

@@ -306,7 +306,7 @@ describe('the open calendar', () => {
       const plain = base();
       picker.calendarToggle();
       plain.calendarToggle();
-      expect(page.live()).toEqual(['body click', 'body click']);
+      expect(page.live()).toEqual(['body click', 'body keydown', 'body click', 'body keydown']);
       picker.destructor();
       plain.destructor();
       await settle();

@@ -25,10 +25,10 @@ import { project, user } from '../../todo/test-fixtures/todoFixture';
 export const BOSS: UserEntityData = { active: true, login: true, loginRole: 'Leitung', name: 'Anna Berg', unid: 'U-ANNA' };
 export const STAFF: UserEntityData = { active: true, login: true, loginRole: 'Mitarbeiter', name: 'Ben Kraus', unid: 'U-BEN' };
 
-/** "Leitung" may delegate actions and tickets; "Mitarbeiter" only creates tickets. */
+/** "Leitung" may delegate actions and tickets and make tickets private; "Mitarbeiter" only creates tickets. */
 const ACL: AclData = {
   associations: { Leitung: ['action', 'ticket'], Mitarbeiter: ['ticket_create'] },
-  rights: { action: { action_delegated: {} }, ticket: { ticket_create: {}, ticket_delegated: {} } },
+  rights: { action: { action_delegated: {} }, ticket: { ticket_create: {}, ticket_delegated: {}, ticket_private: {} } },
   roles: ['Leitung', 'Mitarbeiter'],
 };
 
