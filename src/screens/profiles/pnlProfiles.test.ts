@@ -126,7 +126,7 @@ describe('the tree', () => {
     const synced = profileWith('p2', ['todo_read'], [ANNA]);
     waiting.setCollections({ ...collectionsOf(waiting), tickets: new Tickets(waiting, [ticket(waiting, { _isNew: true, name: 'Neu' })]) });
     await openList();
-    const marker = (caption: string): [boolean, string | null] | null => {
+    const marker = (caption: string): [unknown, string | null] | null => {
       const found = line(caption).querySelector<HTMLElement>(':scope > .icoPendingChanges');
       return found && [found.hidden, found.getAttribute('aria-label')];
     };
