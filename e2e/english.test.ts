@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ANNA, expectTodoScreen, saveProfile, setUpProfile } from './support/app';
+import { ANNA, expectTodoScreen, setUpProfile } from './support/app';
 import { seriousViolations } from './support/controls';
 import { readStoredFile, writeStoredFile } from './support/webStore';
 
