@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     baseURL,
     ignoreHTTPSErrors: true,
+    // The device language: German, as most users' phones; one test runs a device in English.
+    locale: 'de-DE',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium() ?? undefined,

@@ -39,7 +39,7 @@ class BenchMain extends Tabs {
       todo: { open: new Event() },
       welcome: { open: new Event() },
     },
-    profile: { load: new Event(), sync: new Event(), unload: new Event() },
+    profile: { load: new Event(), sync: new Event(), synced: new Event(), unload: new Event() },
     action: { move: new Event() },
     ticket: { move: new Event() },
   };

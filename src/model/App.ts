@@ -1,5 +1,5 @@
 import { Common } from '../core/Common';
-import { Era } from '../core/Era';
+import { resetLanguage, useLanguage } from '../core/i18n/languages';
 import { translate } from '../core/i18n/translate';
 import { HttpResource } from '../api/http/HttpResource';
 import { setHttpClient } from '../api/http/httpClient';
@@ -9,6 +9,7 @@ import type { SecureStore } from '../platform/SecureStore';
 import { CorruptedFileError } from '../storage/CorruptedFileError';
 import { Filesystem } from '../storage/Filesystem';
 import { defaultAppHooks } from './appHooks';
+import { LanguageChoice } from './LanguageChoice';
 import type { AppHooks } from './appHooks';
 import { Constants } from './Constants';
 import { Network } from './Network';
@@ -27,6 +28,7 @@ export const STORE_UNREADABLE = 'The stored data could not be read. Nothing was 
 /** The process-wide objects; each is made on first use and kept. */
 interface AppObjects {
   filesystem?: Filesystem;
+  languageChoice?: LanguageChoice;
   network?: Network;
   profiles?: Profiles;
   settings?: Settings;
@@ -50,8 +52,9 @@ export class App {
     setHttpClient(host.httpClient);
   }
 
-  /** Forgets the platform, the hooks and every object made (for tests). */
+  /** Forgets the platform, the hooks and every object made, and the language put in force (for tests). */
   static reset(): void {
+    resetLanguage();
     platform = null;
     hooks = defaultAppHooks();
     objects = {};
@@ -75,6 +78,12 @@ export class App {
   static FilesystemPersistent(): Filesystem {
     objects.filesystem ??= new Filesystem(App.getPlatformServices().fileStore, App.Platform() === 'android' ? 'EXTERNAL' : 'DOCUMENTS');
     return objects.filesystem;
+  }
+
+  /** The interface language the user chose; the start reads it before any screen is built. */
+  static LanguageChoice(): LanguageChoice {
+    objects.languageChoice ??= new LanguageChoice(App.FilesystemPersistent());
+    return objects.languageChoice;
   }
 
   static Network(): Network {
@@ -154,7 +163,10 @@ export class App {
   static async start(): Promise<void> {
     removeLoadingMarker();
     App.MorraApi(Constants.MORRAAPI_URL);
-    Era.locale(Common.getUserLanguage());
+    // The texts and the date locale first: every screen and date shown is made after this.
+    const language = App.LanguageChoice();
+    await language.load();
+    useLanguage(language.getChoice(), Common.getUserLanguage());
     const profiles = App.Profiles();
     try {
       await profiles.load();

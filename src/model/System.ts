@@ -28,6 +28,11 @@ export class System {
     };
   }
 
+  /** Starts the app afresh; the entry point's start sequence runs again. */
+  restart(): void {
+    this.lifecycle.restart();
+  }
+
   hideSplashScreen(): Promise<void> {
     return this.lifecycle.hideSplashScreen();
   }

@@ -10,6 +10,8 @@ export interface AppLifecycle {
    */
   onBackButton(handler: () => void): () => void;
   hideSplashScreen(): Promise<void>;
+  /** Starts the app afresh from its files, as a cold start does (a new interface language). */
+  restart(): void;
   getPlatform(): PlatformName;
 }
 

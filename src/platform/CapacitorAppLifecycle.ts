@@ -37,6 +37,11 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     return this.splashScreen.hide();
   }
 
+  restart(): void {
+    // The web view loads the app's files again, as at launch; the native shell stays.
+    globalThis.location.reload();
+  }
+
   getPlatform(): PlatformName {
     return this.platform;
   }

@@ -58,6 +58,11 @@ export class WebAppLifecycle implements AppLifecycle {
     // The browser shows no splash screen.
   }
 
+  restart(): void {
+    // The history entry kept for the back button survives the reload, which recognises it.
+    this.window.location.reload();
+  }
+
   getPlatform(): PlatformName {
     return 'web';
   }

@@ -60,7 +60,8 @@ export interface MainEvents {
     todo: { open: Event<[TodoOpenPayload]> };
     welcome: { open: Event<[]> };
   };
-  profile: { load: Event<[ProfileLoadPayload]>; sync: Event<[{ silent: boolean }]>; unload: Event<[]> };
+  /** `synced`: a synchronisation of the loaded profile has ended, committed or not. */
+  profile: { load: Event<[ProfileLoadPayload]>; sync: Event<[{ silent: boolean }]>; synced: Event<[]>; unload: Event<[]> };
   action: { move: Event<[{ action: Action | SubAction }]> };
   ticket: { move: Event<[{ ticket: Ticket }]> };
 }
@@ -76,7 +77,7 @@ function createMainEvents(): MainEvents {
       todo: { open: new Event() },
       welcome: { open: new Event() },
     },
-    profile: { load: new Event(), sync: new Event(), unload: new Event() },
+    profile: { load: new Event(), sync: new Event(), synced: new Event(), unload: new Event() },
     action: { move: new Event() },
     ticket: { move: new Event() },
   };
@@ -172,7 +173,12 @@ export class tbsMain extends Tabs {
     // A profile whose first synchronisation failed has no user yet, and was loaded with null,
     // which would mean all users; its own user is known once a synchronisation succeeds.
     const userUnknown = context.user === null && context.profile.getData().backend.loggedInUser === null;
-    await context.profile.sync(silent);
+    try {
+      await context.profile.sync(silent);
+    } finally {
+      // Screens that show an item's state outside the lists look at it again.
+      await this.events.profile.synced.trigger();
+    }
     if (userUnknown && this.currentProfileContext === context) context.user = context.profile.getData().backend.loggedInUser;
   }
 

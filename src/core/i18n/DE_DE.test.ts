@@ -47,6 +47,7 @@ const KEYS = [
   'The server no longer lists this item. Kept since {0}.', 'Send again', 'Discard',
   'Discard the unsent changes of "{0}"? They cannot be restored.', 'Changed on {0}', 'Created on {0}', 'Log entry', 'Yes', 'No',
   'Not synchronised', 'Refused by the server',
+  'Language',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

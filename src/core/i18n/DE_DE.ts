@@ -211,6 +211,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   'No': 'Nein',
   'Not synchronised': 'Nicht synchronisiert',
   'Refused by the server': 'Vom Server abgelehnt',
+  // The interface language in the settings.
+  'Language': 'Sprache',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -1,10 +1,18 @@
 import { DE_DE } from './DE_DE';
+import { EN_GB } from './EN_GB';
 import type { Package } from './Package';
 
-/** The active locale is fixed at build time; the device language does not choose it. */
-export const i18nRegistry: { readonly activeLocale: string; readonly packages: ReadonlyMap<string, Package> } = {
+/**
+ * The active locale and the packages by locale. German is active unless the user has chosen
+ * another language in the settings; the device language does not choose it. The choice is
+ * read at start, before any screen is built, and a new choice takes effect with a restart.
+ */
+export const i18nRegistry: { activeLocale: string; readonly packages: ReadonlyMap<string, Package> } = {
   activeLocale: DE_DE.locale,
-  packages: new Map<string, Package>([[DE_DE.locale, new DE_DE()]]),
+  packages: new Map<string, Package>([
+    [DE_DE.locale, new DE_DE()],
+    [EN_GB.locale, new EN_GB()],
+  ]),
 };
 
 /** The package of the active locale. */

@@ -5,6 +5,7 @@ export class MemoryAppLifecycle implements AppLifecycle {
   platform: PlatformName;
   exitCount = 0;
   splashHideCount = 0;
+  restartCount = 0;
   private handler: (() => void) | null = null;
 
   constructor(platform: PlatformName = 'android') {
@@ -36,6 +37,10 @@ export class MemoryAppLifecycle implements AppLifecycle {
 
   async hideSplashScreen(): Promise<void> {
     this.splashHideCount++;
+  }
+
+  restart(): void {
+    this.restartCount++;
   }
 
   getPlatform(): PlatformName {

@@ -66,6 +66,8 @@ describe('opening', () => {
     });
     expect(activePanel(fixture.main)).toBe('pnlAction');
     expect(editor().getChildById('txtTitle').textContent()).toBe('Aktivität');
+    // Its pending change is marked in the header, as on its row.
+    expect(editor().element.querySelector('.pnlHeader > .icoPendingChanges')?.getAttribute('aria-label')).toBe('Nicht synchronisiert');
     expect(shown(editor())).toEqual({
       edtName: 'Angebot einholen', edtDelegated: STAFF.name, edtReminder: isoDay(3), edtProject: 'Werkhalle', edtEnd: isoDay(-1), description: 'Drei Angebote',
     });

@@ -2,12 +2,14 @@ import type { RightName } from '../../api/acl/RightName';
 import { Event } from '../../core/Event';
 import { translate } from '../../core/i18n/translate';
 import type { Profile } from '../../model/Profile';
+import type { PendingState } from '../../model/sync/pendingState';
 import { BaseView } from '../../ui/BaseView';
 import type { DOMElement } from '../../ui/DOMElement';
 import { FormPanel } from '../../ui/forms/FormPanel';
 import { leaveForm } from '../../ui/forms/leaveForm';
 import { btnSave } from '../header/headerButtons';
 import { pnlHeader } from '../header/pnlHeader';
+import { icoPendingChanges } from '../marker/icoPendingChanges';
 import { notSet } from '../notSet';
 import type { PanelId } from '../PanelId';
 import type { tbsMain } from '../tbsMain';
@@ -105,7 +107,11 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
     const { panelGroup, itemGroup } = this;
     const header = new pnlHeader(this, {
       goBack: () => panelGroup.goBack.trigger(),
-      buttons: (bar) => [new parts.moveButton(bar, () => itemGroup.move.init.trigger()), new btnSave(bar, () => itemGroup.save.init.trigger())],
+      buttons: (bar) => [
+        this.bindMarker(new icoPendingChanges(bar)),
+        new parts.moveButton(bar, () => itemGroup.move.init.trigger()),
+        new btnSave(bar, () => itemGroup.save.init.trigger()),
+      ],
     });
     header.title.bindEvent(panelGroup.opened, () => void header.title.text(translate(parts.title)));
     this.addChildren([header, parts.content]);
@@ -113,6 +119,30 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
     this.bindEvent(itemGroup.save.init, () => this.onSave());
     this.bindEvent(itemGroup.move.init, () => this.onMove());
     this.bindEvent(this.getParentByType(BaseView).events.abort.default, () => this.onDefaultAbort());
+  }
+
+  /**
+   * The header's marker of changes the server does not have yet: set at every opening, and
+   * again when a synchronisation has ended while the editor is open, since it may have
+   * committed the item and reloaded the lists.
+   */
+  private bindMarker(marker: icoPendingChanges): icoPendingChanges {
+    marker.bindEvent(this.panelGroup.opened, () => void marker.show(this.pendingState()));
+    marker.bindEvent(this.main.events.profile.synced, () => void marker.show(this.pendingState()));
+    return marker;
+  }
+
+  /** The opened item's state now; a new ticket has nothing pending until it is saved. */
+  pendingState(): PendingState {
+    const opened = this.opened;
+    if (opened === null || opened.mode === 'create') return 'none';
+    let item = opened.item;
+    try {
+      item = item.getCurrent();
+    } catch {
+      // Dropped by the reload: its unsent changes are kept for the outbox, on the item as opened.
+    }
+    return opened.profile.getPendingState(item);
   }
 
   /** The profile of the opened item, for the suggestions; fails before the first opening. */

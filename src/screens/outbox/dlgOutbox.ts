@@ -131,8 +131,14 @@ class divHeader extends Div {
   }
 }
 
+/** The list, which scrolls when it is longer than the dialog: keys must reach it even when it holds no button. */
 class divContent extends Div {
   static override readonly id: string = 'divContent';
+
+  constructor(parent: DOMElement) {
+    super(parent);
+    this.element.tabIndex = 0;
+  }
 }
 
 /** How many items the server refused; hidden while none is. */

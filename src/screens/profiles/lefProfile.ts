@@ -4,6 +4,7 @@ import { divLeaf } from '../../ui/tree/divLeaf';
 import { divSwitch } from '../../ui/tree/divSwitch';
 import type { divTwig } from '../../ui/tree/divTwig';
 import type { Twig } from '../../ui/tree/Twig';
+import { icoPendingChanges } from '../marker/icoPendingChanges';
 import { divOptionsMenu } from './divOptionsMenu';
 import type { ProfileTwigEntity } from './profileTwigs';
 import { profilesScreenOf } from './ProfilesEvents';
@@ -15,7 +16,8 @@ class txtName extends Span {
 
 /**
  * A line of the profile tree: its open/close control, its caption and, on a profile's line,
- * the options menu. It answers the tree's activation for its own twig and says yes for every
+ * the marker of changes the server does not have yet (only the loaded profile synchronises, so
+ * the others keep theirs until loaded) and the options menu. It answers the tree's activation for its own twig and says yes for every
  * other: a profile's line opens or closes and never becomes active; a user's line opens that
  * user's to-do list.
  */
@@ -29,7 +31,10 @@ export class lefProfile extends divLeaf {
     this.caption = new txtName(this, twig.title);
     const children: DOMElement[] = [new divSwitch(this), this.caption];
     const entity = twig.entity;
-    if (entity?.kind === 'profile') children.push(new divOptionsMenu(this, entity.profile, twig.title));
+    if (entity?.kind === 'profile') {
+      // The list is built anew at every opening, so the marker shows the state of that moment.
+      children.push(new icoPendingChanges(this).show(entity.profile.hasPendingChanges()), new divOptionsMenu(this, entity.profile, twig.title));
+    }
     this.addChildren(children);
     const { tree } = parent;
     this.bindEvent(tree.twigActivate, async (asked) => {

@@ -5,11 +5,13 @@ import { UserEntity } from '../../entities/UserEntity';
 import type { UserEntityData } from '../../entities/UserEntity';
 import { App } from '../../model/App';
 import { User } from '../../model/lists/User';
+import { Tickets } from '../../model/tickets/Tickets';
 import type { Profile } from '../../model/Profile';
 import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
 import { settle } from '../../ui/testing/settle';
 import { addProfile, activePanel, ANNA, dialogText, openDialogs, setUpScreens, tap, tearDownScreens } from '../test-fixtures/screensFixture';
 import type { ScreensFixture } from '../test-fixtures/screensFixture';
+import { ticket } from '../todo/test-fixtures/todoFixture';
 import { pnlProfiles } from './pnlProfiles';
 
 const BEN: UserEntityData = { active: true, login: true, loginRole: 'staff', name: 'Ben Kraus', unid: 'U-BEN' };
@@ -48,6 +50,10 @@ function profileWith(unid: string, rights: AclRecord['associations'][string] | n
   const profile = addProfile(unid, { acl: rights === null ? null : acl(rights), loggedInUser: loggedIn });
   for (const user of users) profile.getUsers().add(new User(profile, new UserEntity(user)));
   return profile;
+}
+
+function collectionsOf(profile: Profile) {
+  return { actions: profile.getActions(), projects: profile.getProjects(), tickets: profile.getTickets(), ticketTemplates: profile.getTicketTemplates(), users: profile.getUsers() };
 }
 
 async function openList(): Promise<void> {
@@ -113,6 +119,22 @@ describe('the tree', () => {
       'Account repaired / anna [menu]', '  Anna Berg',
       'Account ok / anna [menu]', '  <Alle Benutzer>', '  Ben Kraus',
     ]);
+  });
+
+  it('marks the line of each profile that holds changes the server does not have, as of the opening', async () => {
+    const waiting = profileWith('p1', ['todo_read'], [ANNA]);
+    const synced = profileWith('p2', ['todo_read'], [ANNA]);
+    waiting.setCollections({ ...collectionsOf(waiting), tickets: new Tickets(waiting, [ticket(waiting, { _isNew: true, name: 'Neu' })]) });
+    await openList();
+    const marker = (caption: string): [unknown, string | null] | null => {
+      const found = line(caption).querySelector<HTMLElement>(':scope > .icoPendingChanges');
+      return found && [found.hidden, found.getAttribute('aria-label')];
+    };
+    expect([marker('Account p1 / anna'), marker('Account p2 / anna'), marker('Anna Berg')]).toEqual([[false, 'Nicht synchronisiert'], [true, null], null]);
+    synced.setCollections({ ...collectionsOf(synced), tickets: new Tickets(synced, [ticket(synced, { _isNew: true })]) });
+    waiting.setCollections({ ...collectionsOf(waiting), tickets: new Tickets(waiting, []) });
+    await openList();
+    expect([marker('Account p1 / anna'), marker('Account p2 / anna')]).toEqual([[true, null], [false, 'Nicht synchronisiert']]);
   });
 
   it('says that no profile is configured, and back then leaves the app', async () => {

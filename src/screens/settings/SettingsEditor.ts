@@ -1,19 +1,22 @@
+import type { Language } from '../../core/i18n/languages';
 import { Event } from '../../core/Event';
 import type { SettingsRecord } from '../../model/Settings';
 import { FormPanel } from '../../ui/forms/FormPanel';
 
-/** What the panel opens with: the stored settings. */
+/** What the panel opens with and the fields fill from: the stored settings and the language in force. */
 export interface SettingsOpenPayload {
   settings: SettingsRecord;
+  language: Language;
 }
 
-/** The save record; every field writes its value into `settings`. */
+/** The save record; every field writes its value into it. */
 export interface SettingsSaveRecord {
   settings: SettingsRecord;
+  language: Language;
 }
 
 export interface SettingsEvents {
-  panel: { goBack: Event<[]>; opened: Event<[SettingsRecord]> };
+  panel: { goBack: Event<[]>; opened: Event<[SettingsOpenPayload]> };
   settings: { save: { init: Event<[]>; getData: Event<[SettingsSaveRecord, string | null]> } };
 }
 
@@ -22,7 +25,7 @@ export interface SettingsEvents {
  * `settings` `save` `getData` collects them (its commit). The fields find the panel through
  * this class.
  */
-export abstract class SettingsEditor extends FormPanel<SettingsOpenPayload, SettingsRecord, SettingsSaveRecord> {
+export abstract class SettingsEditor extends FormPanel<SettingsOpenPayload, SettingsOpenPayload, SettingsSaveRecord> {
   static override readonly id: string = 'SettingsEditor';
 
   readonly events: SettingsEvents = {

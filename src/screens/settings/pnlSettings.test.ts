@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../model/App';
+import { LanguageChoice } from '../../model/LanguageChoice';
 import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
 import { activePanel, dialogText, openDialogs, setUpScreens, tap, tearDownScreens } from '../test-fixtures/screensFixture';
 import type { ScreensFixture } from '../test-fixtures/screensFixture';
@@ -22,6 +23,19 @@ function part(selector: string): HTMLElement {
 
 const switchOn = (): boolean => part('.swtSyncOnlyOnWifi').getAttribute('aria-checked') === 'true';
 const settingsFile = (): string | undefined => fixture.platform.fileStore.fileTexts().get('settings.json');
+const languageFile = (): string | undefined => fixture.platform.fileStore.fileTexts().get('language.json');
+
+/** Each language line: its name, its value and whether it is checked. */
+function languages(): [string, string, boolean][] {
+  return [...part('.edtLanguage').querySelectorAll<HTMLLabelElement>('.optLanguage')].map((line) => {
+    const radio = line.querySelector('input')!;
+    return [line.textContent ?? '', radio.value, radio.checked];
+  });
+}
+
+async function choose(language: string): Promise<void> {
+  await tap(part(`.optLanguage input[value="${language}"]`));
+}
 
 /** Opens the settings the way the user does: from the profile list. */
 async function open(): Promise<void> {
@@ -93,6 +107,49 @@ describe('settings', () => {
     expect(switchOn()).toBe(false);
     await tap(part('.btnSave'));
     expect(settingsFile()).toBe(stored(false));
+  });
+
+  it('shows the language in force among the languages, each by its own name, under its caption', async () => {
+    await open();
+    const group = part('.edtLanguage');
+    expect([group.getAttribute('role'), group.getAttribute('aria-labelledby')]).toEqual(['radiogroup', part('.lblLanguage').id]);
+    expect(part('.lblLanguage').textContent).toBe('Sprache');
+    expect(languages()).toEqual([['Deutsch', 'de', true], ['English', 'en', false]]);
+  });
+
+  it('a new language is stored in a file of its own, beside settings.json in its old form, and the app starts afresh', async () => {
+    await open();
+    await choose('en');
+    await tap(part('.lblSyncOnlyOnWifi'));
+    await tap(part('.btnSave'));
+    expect(shownError()).toBeNull();
+    expect([settingsFile(), languageFile()]).toEqual([stored(true), '{"data":{"language":"en"},"version":1}']);
+    expect(fixture.platform.appLifecycle.restartCount).toBe(1);
+    // The restart builds every screen in the new language; this one stays until then.
+    expect(activePanel(fixture.main)).toBe('pnlSettings');
+  });
+
+  it.each([
+    ['the language in force saved again', () => tap(part('.btnSave'))],
+    ['another language chosen, then back', async () => {
+      await choose('en');
+      await tap(part('.btnGoBack'));
+    }],
+  ])('%s: no language file, no restart', async (_, act) => {
+    await open();
+    await act();
+    expect([languageFile(), fixture.platform.appLifecycle.restartCount, activePanel(fixture.main)]).toEqual([undefined, 0, 'pnlProfiles']);
+    await open();
+    expect(languages().map(([, , checked]) => checked)).toEqual([true, false]);
+  });
+
+  it('a language file that cannot be written is shown; the settings are stored, and nothing restarts', async () => {
+    await open();
+    await choose('en');
+    vi.spyOn(LanguageChoice.prototype, 'save').mockRejectedValueOnce(new Error('The disk is full.'));
+    await tap(part('.btnSave'));
+    expect(shownError()).toBe('The disk is full.');
+    expect([settingsFile(), languageFile(), fixture.platform.appLifecycle.restartCount, activePanel(fixture.main)]).toEqual([stored(false), undefined, 0, 'pnlSettings']);
   });
 
   it('releases its bindings when destroyed', async () => {

@@ -1,5 +1,5 @@
+import { languageInForce } from '../../core/i18n/languages';
 import { App } from '../../model/App';
-import type { SettingsRecord } from '../../model/Settings';
 import { BaseView } from '../../ui/BaseView';
 import { Div } from '../../ui/Div';
 import type { DOMElement } from '../../ui/DOMElement';
@@ -8,11 +8,15 @@ import { pnlHeader } from '../header/pnlHeader';
 import type { tbsMain } from '../tbsMain';
 import { SettingsEditor } from './SettingsEditor';
 import type { SettingsOpenPayload, SettingsSaveRecord } from './SettingsEditor';
+import { edtLanguage, lblLanguage } from './edtLanguage';
 import { lblSyncOnlyOnWifi, swtSyncOnlyOnWifi } from './swtSyncOnlyOnWifi';
 
 /**
- * The settings: synchronisation over Wi-Fi only. The check mark stores what the switch shows
- * and returns to the profile list; back returns without storing anything.
+ * The settings: synchronisation over Wi-Fi only, and the interface language. The check mark
+ * stores what the fields show and returns to the profile list, or, with another language
+ * chosen, starts the app afresh in it (every screen is built in one language, so they are all
+ * built again, as a cold start does; nothing typed elsewhere can be open while the settings
+ * are). Back returns without storing anything.
  */
 export class pnlSettings extends SettingsEditor {
   static override readonly id: string = 'pnlSettings';
@@ -39,7 +43,7 @@ export class pnlSettings extends SettingsEditor {
     // In front first: a damaged settings file fails while reading, and the defaults show at the next opening.
     await this.main.activate('settings');
     const settings = await App.Settings();
-    await this.open({ settings: settings.getData() });
+    await this.open({ settings: settings.getData(), language: languageInForce() });
   }
 
   /** Already in front: the open handler brought the panel there before reading the settings. */
@@ -47,20 +51,23 @@ export class pnlSettings extends SettingsEditor {
     return Promise.resolve();
   }
 
-  protected loadData({ settings }: SettingsOpenPayload): SettingsRecord {
-    return settings;
+  protected loadData(payload: SettingsOpenPayload): SettingsOpenPayload {
+    return payload;
   }
 
-  protected reference({ settings }: SettingsOpenPayload): SettingsRecord {
-    return settings;
+  protected reference(payload: SettingsOpenPayload): SettingsOpenPayload {
+    return payload;
   }
 
   protected async newRecord(): Promise<SettingsSaveRecord> {
     // A copy: until the file is written the settings in force stay as they were.
-    return { settings: { ...(await App.Settings()).getData() } };
+    return { settings: { ...(await App.Settings()).getData() }, language: languageInForce() };
   }
 
-  /** Stores the record's settings; when the file cannot be written the settings in force stay as they were. */
+  /**
+   * Stores the record's settings, then a new language; when a file cannot be written, what it
+   * holds stays in force as it was.
+   */
   protected async commitRecord(record: SettingsSaveRecord): Promise<void> {
     const settings = await App.Settings();
     const before = settings.getData();
@@ -70,6 +77,11 @@ export class pnlSettings extends SettingsEditor {
     } catch (failure) {
       settings.setData(before);
       throw failure;
+    }
+    if (record.language !== languageInForce()) {
+      await App.LanguageChoice().save(record.language);
+      App.System().restart();
+      return;
     }
     await this.main.openPanel('profiles');
   }
@@ -88,10 +100,31 @@ class pnlMain extends Div {
 
   constructor(parent: DOMElement) {
     super(parent);
+    this.addChildren([new divSyncOnlyOnWifi(this), new divLanguage(this)]);
+  }
+}
+
+/** The Wi-Fi setting's line: its caption and its switch. */
+class divSyncOnlyOnWifi extends Div {
+  static override readonly id: string = 'divSyncOnlyOnWifi';
+
+  constructor(parent: DOMElement) {
+    super(parent);
     const label = new lblSyncOnlyOnWifi(this);
     const field = new swtSyncOnlyOnWifi(this).labelledBy(label);
     // The caption is part of the line a finger aims at.
     label.listenSafe('click', () => field.toggle());
     this.addChildren([label, field]);
+  }
+}
+
+/** The interface language: its caption above one line per language. */
+class divLanguage extends Div {
+  static override readonly id: string = 'divLanguage';
+
+  constructor(parent: DOMElement) {
+    super(parent);
+    const label = new lblLanguage(this);
+    this.addChildren([label, new edtLanguage(this).labelledBy(label)]);
   }
 }

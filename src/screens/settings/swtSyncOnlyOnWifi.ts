@@ -19,7 +19,7 @@ export class swtSyncOnlyOnWifi extends SwitchNoYes {
   constructor(parent: DOMElement) {
     super(parent);
     this.getParentByType(SettingsEditor).form.bindField(this, {
-      load: (settings) => void this.setVal(settings.syncOnlyOnWifi),
+      load: ({ settings }) => void this.setVal(settings.syncOnlyOnWifi),
       commit: (record) => void (record.settings.syncOnlyOnWifi = this.getVal()),
     });
   }

@@ -51,6 +51,54 @@ const privacy = (): Switch => editor().getChildByType(Switch);
 const delegationHidden = (): boolean[] => ['lblDelegated', 'edtDelegated'].map((id) => editor().getChildById(id).element.hidden === true);
 const newTickets = (): Ticket[] => fixture.profile.getTickets().items.filter((item) => item.isNew());
 
+/** The header's pending-changes marker: its name, or "none" while hidden. */
+function headerMarker(): string | null {
+  const marker = editor().element.querySelector<HTMLElement>('.pnlHeader > .icoPendingChanges');
+  if (!marker) throw new Error('no marker in the header');
+  return marker.hidden ? 'none' : marker.getAttribute('aria-label');
+}
+
+describe('the header\'s pending-changes marker', () => {
+  it('shows nothing while a new ticket is made, and the state of each ticket opened', async () => {
+    await openNew();
+    expect(headerMarker()).toBe('none');
+    const clean = ticket(fixture.profile, { unid: 'T-1' });
+    const made = ticket(fixture.profile, { unid: 'T-2', _isNew: true });
+    const refused = ticket(fixture.profile, { unid: 'T-3', _isNew: true });
+    setLists(fixture.profile, { tickets: [clean, made, refused] });
+    fixture.profile.getRefusals().refused('ticket', 'T-3', 'Nein.');
+    const states: [string, string | null][] = [];
+    for (const item of [made, clean, refused, made]) {
+      await fixture.main.events.panel.ticket.open.trigger({ mode: 'edit', origin: 'todo', ticket: item });
+      states.push([item.getDataConsolidated().unid, headerMarker()]);
+    }
+    expect(states).toEqual([['T-2', 'Nicht synchronisiert'], ['T-1', 'none'], ['T-3', 'Vom Server abgelehnt'], ['T-2', 'Nicht synchronisiert']]);
+    await fixture.main.events.panel.ticket.open.trigger({ mode: 'create', origin: 'todo' });
+    expect(headerMarker()).toBe('none');
+  });
+
+  it('goes when a synchronisation ends with the ticket committed and reloaded, while the editor is open', async () => {
+    await openTicket((profile) => ticket(profile, { unid: 'T-1', _isNew: true }));
+    expect(headerMarker()).toBe('Nicht synchronisiert');
+    // What a synchronisation leaves: the lists downloaded again, the ticket among them as the server has it.
+    fixture.main.currentProfileContext = { profile: fixture.profile, user: BOSS };
+    vi.spyOn(fixture.profile, 'sync').mockImplementation(async () => setLists(fixture.profile, { tickets: [ticket(fixture.profile, { unid: 'T-1' })] }));
+    await fixture.main.events.profile.sync.trigger({ silent: true });
+    expect([headerMarker(), activePanel(fixture.main)]).toEqual(['none', 'pnlTicket']);
+  });
+
+  it('keeps showing a ticket that the reload dropped and whose changes wait in the outbox', async () => {
+    const item = await openTicket((profile) => ticket(profile, { unid: 'T-1', _isNew: true }));
+    fixture.main.currentProfileContext = { profile: fixture.profile, user: BOSS };
+    vi.spyOn(fixture.profile, 'sync').mockImplementation(async () => {
+      setLists(fixture.profile, { tickets: [] });
+      fixture.profile.getRefusals().refused('ticket', item.getDataConsolidated().unid, 'Nicht mehr gelistet.');
+    });
+    await fixture.main.events.profile.sync.trigger({ silent: true });
+    expect(headerMarker()).toBe('Vom Server abgelehnt');
+  });
+});
+
 describe('create mode', () => {
   it('opens empty under "Ticket" without its Move button', async () => {
     await openNew();

@@ -56,7 +56,7 @@ export class FakeMain extends Tabs {
       todo: { open: new Event() },
       welcome: { open: new Event() },
     },
-    profile: { load: new Event(), sync: new Event(), unload: new Event() },
+    profile: { load: new Event(), sync: new Event(), synced: new Event(), unload: new Event() },
     action: { move: new Event() },
     ticket: { move: new Event() },
   };
