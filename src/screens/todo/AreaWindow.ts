@@ -9,12 +9,17 @@ const FIRST_ESTIMATES: HeightEstimates = { row: 57, heading: 34 };
 const BUFFER_SCREENS = 1;
 /** It is drawn anew once less than this many screens are left on either side. */
 const REDRAW_MARGIN_SCREENS = 0.5;
+/** The style properties that size the space above and below the window (todo.css). */
+const SPACE_ABOVE = '--window-above';
+const SPACE_BELOW = '--window-below';
+/** Whether the browser keeps the visible rows in place when rows above them change height. */
+const NATIVE_ANCHORING = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
 /** A list that is not on screen yet draws as much as a phone screen holds. */
 const FALLBACK_VIEWPORT = 800;
 
 /**
  * The window of an area list: of its shown entries, only those in and near the visible part
- * are components in the page; the space of the others is the list's padding above and below,
+ * are components in the page; the space of the others is kept above and below them,
  * so the scroll bar, scrolling and jumping behave as with every row in place. Heights are
  * measured once drawn (and again when they change); a change above the first visible entry
  * moves the scroll position by as much, so nothing under the finger moves.
@@ -45,6 +50,20 @@ export class AreaWindow {
     this.observer = typeof ResizeObserver === 'function' ? new ResizeObserver((changes) => this.onResize(changes)) : null;
     this.observer?.observe(list.element);
     list.listen('scroll', () => this.update(), list.element, { passive: true });
+    list.listen('keydown', (event) => this.onKey(event));
+  }
+
+  /**
+   * Home and End jump at once: the browser's own jump glides there, and the rows measured
+   * on the way would make it stop short of the end.
+   */
+  private onKey(event: KeyboardEvent): boolean {
+    const element = this.list.element;
+    if (event.target !== element || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return true;
+    if (event.key === 'End') element.scrollTop = element.scrollHeight;
+    else if (event.key === 'Home') element.scrollTop = 0;
+    else return true;
+    return false;
   }
 
   /**
@@ -52,7 +71,10 @@ export class AreaWindow {
    * the current scroll position. Entries drawn before keep their components.
    */
   show(entries: readonly ListEntry[], rebuilt = false): void {
-    if (rebuilt) this.carryHeights(entries);
+    if (rebuilt) {
+      this.renewEstimates();
+      this.carryHeights(entries);
+    }
     this.shown = entries;
     this.offsets.setEntries(entries);
     this.numberRows();
@@ -196,19 +218,26 @@ export class AreaWindow {
     component.destructor();
   }
 
-  /** The space of the entries above and below the window. */
+  /**
+   * The space of the entries above and below the window: the heights of two blocks that the
+   * style sheet puts before and after the rows. Not padding, which no flex layout can shrink,
+   * and not elements, so that the list's children stay its rows and headings.
+   */
   private pad(): void {
     const { style } = this.list.element;
     const above = this.offsets.offsetOf(this.start);
     const below = this.offsets.total - this.offsets.offsetOf(this.end);
-    style.paddingTop = above > 0 ? `${above}px` : '';
-    style.paddingBottom = below > 0 ? `${below}px` : '';
+    style.setProperty(SPACE_ABOVE, `${above}px`);
+    style.setProperty(SPACE_BELOW, `${below}px`);
   }
 
   /**
-   * New heights of drawn entries: the offsets follow, and a change above the first visible
-   * entry moves the scroll position with it. The window is checked on the next frame, as
-   * drawing from here would start another round of observations in this one.
+   * New heights of drawn entries: the offsets and the space below follow. A list at its end
+   * stays at its end. Where the browser keeps the rows under the finger in place itself when
+   * something above them changes height (scroll anchoring), that is left to it, as it does so
+   * without stopping a fling; elsewhere the scroll position moves by the change above the
+   * first visible entry. The window is checked on the next frame, as drawing from here would
+   * start another round of observations in this one.
    */
   private onResize(changes: readonly ResizeObserverEntry[]): void {
     if (this.disposed) return;
@@ -216,6 +245,7 @@ export class AreaWindow {
     const top = element.scrollTop;
     const anchor = this.offsets.indexAt(top);
     const anchorTop = this.offsets.offsetOf(anchor);
+    const atEnd = this.end > this.start && this.end === this.shown.length && top > 0 && top + this.viewport >= this.offsets.total - 1;
     let changed = false;
     let resized = false;
     for (const change of changes) {
@@ -234,20 +264,33 @@ export class AreaWindow {
     if (changed) {
       this.offsets.invalidate();
       this.pad();
-      const moved = this.offsets.offsetOf(anchor) - anchorTop;
-      if (top > 0 && Math.abs(moved) >= 0.5) element.scrollTop = top + moved;
+      if (atEnd) element.scrollTop = Math.max(0, this.offsets.total - this.viewport);
+      else if (!NATIVE_ANCHORING) {
+        const moved = this.offsets.offsetOf(anchor) - anchorTop;
+        if (Math.abs(moved) >= 0.5) element.scrollTop = top + moved;
+      }
     }
     if (changed || resized) this.updateOnNextFrame();
   }
 
+  /** The entry's height, also for the next rebuild; the estimates for undrawn entries follow only then. */
   private remember(entry: ListEntry, height: number): void {
-    const kind = entry.isRow ? 'row' : 'heading';
-    const figures = this.measured[kind];
+    const figures = this.measured[entry.isRow ? 'row' : 'heading'];
     figures.sum += height;
     figures.count += 1;
     entry.height = height;
     this.heightByKey.set(entry.key, height);
-    this.estimates[kind] = figures.sum / figures.count;
+  }
+
+  /**
+   * The estimates are the mean heights measured so far; changing them at any other time would
+   * move every undrawn entry at once.
+   */
+  private renewEstimates(): void {
+    for (const kind of ['row', 'heading'] as const) {
+      const { sum, count } = this.measured[kind];
+      if (count > 0) this.estimates[kind] = sum / count;
+    }
   }
 
   private updateOnNextFrame(): void {
