@@ -202,7 +202,8 @@ function buildFilterRoot(): HTMLElement {
     panel.removeAttribute('style');
   }
   fillPanels(panels);
-  document.body.append(root);
+  // Beside ours, so that it is laid out in the same frame.
+  todo.element.after(root);
   mapBaselineRows(panels);
   return root;
 }
@@ -301,4 +302,43 @@ function shownRows(): number {
   return areas().reduce((sum, area) => sum + Number(area.element.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0), 0);
 }
 
-Object.assign(window, { todoBench: { setup, reloadOurs, reloadBaseline, filterOurs, filterBaseline, resetFilter, shownRows } });
+/** After the next frame has been drawn. */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Whether the list shows no row or heading at the top, the middle or the bottom of its visible part. */
+function blankAt(list: HTMLElement): boolean {
+  const box = list.getBoundingClientRect();
+  return [box.top + 2, box.top + box.height / 2, box.bottom - 2].some((y) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, y);
+    return hit === null || hit === list || !list.contains(hit);
+  });
+}
+
+/**
+ * The Pending list, ours or the baseline's copy of the screen that holds every row, from its
+ * top to its bottom a screen at a time: the milliseconds of each step until its frame was
+ * drawn, and the steps after which part of the screen showed no row.
+ */
+async function scrollThrough(which: 'ours' | 'baseline'): Promise<{ stepsMs: number[]; blank: number }> {
+  await resetFilter();
+  show(which === 'ours' ? 'ours' : 'filter');
+  const list = (which === 'ours' ? lists() : [...filterRoot.querySelectorAll<HTMLElement>('.tbsTodo > .ui-panel')])[0] as HTMLElement;
+  list.scrollTop = 0;
+  await frameDrawn();
+  await frameDrawn();
+  const stepsMs: number[] = [];
+  let blank = 0;
+  // Bounded, in case a list never reaches its end.
+  for (let step = 0; step < 10_000 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; step++) {
+    const start = performance.now();
+    list.scrollTop += list.clientHeight;
+    await frameDrawn();
+    stepsMs.push(performance.now() - start);
+    if (blankAt(list)) blank += 1;
+  }
+  return { stepsMs, blank };
+}
+
+Object.assign(window, { todoBench: { setup, reloadOurs, reloadBaseline, filterOurs, filterBaseline, resetFilter, shownRows, scrollThrough } });

@@ -42,6 +42,7 @@ const KEYS = [
   'The stored data could not be read. Nothing was changed or deleted. {0}', 'Retry',
   'Options of {0}',
   'Close', 'Date',
+  'This part of the app could not be loaded. Check the connection and start the app again.',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

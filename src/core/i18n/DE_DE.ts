@@ -191,6 +191,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   // The move dialogs: the close button's name and the date field's default label.
   'Close': 'Schließen',
   'Date': 'Datum',
+  'This part of the app could not be loaded. Check the connection and start the app again.':
+    'Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und starten Sie die App neu.',
 };
 
 /** German: decimal comma, point between groups of three digits. */
