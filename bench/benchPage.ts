@@ -43,15 +43,16 @@ async function serve(page: Page, origin: string, outDir: string): Promise<void> 
 /**
  * Builds the page of `folder`, opens it in a phone-sized window at `origin` (a name that
  * resolves nowhere; the routing answers it) and waits until the page has set `ready` on its window.
+ * `flags` are further command-line switches of Chromium.
  */
-export async function openBenchPage(folder: string, origin: string, ready: string): Promise<BenchPage> {
+export async function openBenchPage(folder: string, origin: string, ready: string, flags: readonly string[] = []): Promise<BenchPage> {
   const outDir = await mkdtemp(join(tmpdir(), `${folder}-`));
   let browser: Browser | null = null;
   try {
     await buildPage(folder, outDir);
     const executablePath = findChromium();
     if (!executablePath) throw new Error('Chromium is needed for this benchmark: install it or set CHROMIUM_PATH.');
-    browser = await chromium.launch({ executablePath, args: FLAGS });
+    browser = await chromium.launch({ executablePath, args: [...FLAGS, ...flags] });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

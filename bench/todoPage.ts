@@ -18,8 +18,8 @@ export interface TodoPage {
 }
 
 /** Builds the page, opens it in a phone-sized window and draws the lists once. */
-export async function openTodoPage(sizes: Partial<GenerateSizes> = LIST_SIZES): Promise<TodoPage> {
-  const opened = await openBenchPage('todo-page', ORIGIN, 'todoBench');
+export async function openTodoPage(sizes: Partial<GenerateSizes> = LIST_SIZES, flags: readonly string[] = []): Promise<TodoPage> {
+  const opened = await openBenchPage('todo-page', ORIGIN, 'todoBench', flags);
   try {
     const counts = await opened.page.evaluate((wanted) => (window as unknown as BenchWindow).todoBench.setup(wanted), sizes);
     return { page: opened.page, counts: { rows: counts.rows ?? 0, items: counts.items ?? 0 }, close: opened.close };
@@ -40,5 +40,6 @@ export interface BenchWindow {
     filterBaseline(term: string): number;
     resetFilter(): Promise<void>;
     shownRows(): number;
+    scrollThrough(which: 'ours' | 'baseline'): Promise<{ stepsMs: number[]; blank: number }>;
   };
 }

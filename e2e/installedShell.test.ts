@@ -94,6 +94,21 @@ test('a reload without network starts the installed app from its files, and no s
   await expectTodoScreen(page);
   expect(await listLines(page, 'pnlPending')).toEqual(online);
   await expect(dialog(page)).toHaveCount(0);
+
+  // The editors, the rich-text editor and the move dialogs are loaded only when first needed,
+  // and the worker holds them too: offline, they open all the same.
+  const row = page.locator('.pnlTodo .pnlPending .divActionLike').first();
+  await row.locator('.txtTitle').tap();
+  const editor = page.locator('.pnlAction');
+  await expect(editor).toBeVisible();
+  await expect(editor.locator('.ql-editor').first()).toBeAttached();
+  await editor.getByRole('button', { name: 'Zurück' }).tap();
+  await expectTodoScreen(page);
+  await page.locator('.pnlTodo .btnTicketCreate').tap();
+  await expect(page.locator('.pnlTicket')).toBeVisible();
+  await page.locator('.pnlTicket').getByRole('button', { name: 'Zurück' }).tap();
+  await expectTodoScreen(page);
+  await expect(dialog(page)).toHaveCount(0);
   expect(refused).toEqual([]);
   await context.close();
 });

@@ -3,6 +3,8 @@
 import '../../src/styles/ui.css';
 import '../../src/styles/app.css';
 import '../../src/styles/todo.css';
+// The baseline's rows keep the look the lists had when every row was in the page.
+import './baseline.css';
 import { Event } from '../../src/core/Event';
 import { ActionLike } from '../../src/model/actions/ActionLike';
 import { SubAction } from '../../src/model/actions/SubAction';
@@ -15,8 +17,6 @@ import { MemoryFileStore } from '../../src/platform/testing/MemoryFileStore';
 import { MemorySecureStore } from '../../src/platform/testing/MemorySecureStore';
 import type { ProfileContext } from '../../src/screens/ProfileContext';
 import type { MainEvents, tbsMain } from '../../src/screens/tbsMain';
-import { divAreaItem } from '../../src/screens/todo/divAreaItem';
-import { divTicketTemplate } from '../../src/screens/todo/divTicketTemplate';
 import type { ListItem } from '../../src/screens/todo/listItems';
 import { pnlArea } from '../../src/screens/todo/pnlArea';
 import { pnlTodo } from '../../src/screens/todo/pnlTodo';
@@ -59,7 +59,11 @@ interface DrawnEntry {
 
 let todo: pnlTodo;
 let baselineRoot: HTMLElement;
+/** The filter's baseline: a copy of our screen holding every row, as the screen did before it drew only a window. */
+let filterRoot: HTMLElement;
 let drawn: DrawnEntry[][] = [];
+/** The search texts of each list's rows in screen order, null for a heading. */
+let entryTexts: (string[] | null)[][] = [];
 let searchTexts = new Map<HTMLElement, string[]>();
 
 function forceLayout(): number {
@@ -68,6 +72,34 @@ function forceLayout(): number {
 
 function lists(): HTMLElement[] {
   return [...todo.element.querySelectorAll<HTMLElement>('.tbsTodo > .ui-panel')];
+}
+
+function areas(): pnlArea[] {
+  return todo.getChildByType(Tabs).children.filter((child): child is pnlArea => child instanceof pnlArea);
+}
+
+/**
+ * Every row and heading of the list as it looks drawn, drawn or not: each entry's component
+ * is made, described and destroyed. A list without entries shows what it holds.
+ */
+function describeList(area: pnlArea): { entries: DrawnEntry[]; texts: (string[] | null)[] } {
+  if (area.entries.length === 0) return { entries: [...area.element.children].map((child) => describeWith(child)), texts: [] };
+  const entries: DrawnEntry[] = [];
+  const texts: (string[] | null)[] = [];
+  for (const entry of area.entries) {
+    const component = area.createComponent(entry);
+    component.render();
+    entries.push(describeWith(component.element));
+    texts.push(entry.item === null ? null : textsOf(entry.item));
+    component.destructor();
+  }
+  return { entries, texts };
+}
+
+function describeWith(element: Element): DrawnEntry {
+  const entry = describeDrawn(element);
+  templateOf(entry.shape, element);
+  return entry;
 }
 
 async function loadProfile(sizes: Partial<GenerateSizes>): Promise<Profile> {
@@ -125,7 +157,7 @@ function templateOf(shape: string, example: Element): HTMLElement {
 
 function buildBaselineRoot(): HTMLElement {
   const root = document.createElement('div');
-  root.className = 'pnlTodo';
+  root.className = 'pnlTodo benchBaseline';
   root.hidden = true;
   root.innerHTML = '<div class="pnlHeader"></div><div class="pnlMain"><div class="tbsTodo ui-tabs"></div></div>';
   const tabs = root.querySelector('.tbsTodo') as HTMLElement;
@@ -151,27 +183,53 @@ async function setup(sizes: Partial<GenerateSizes>): Promise<Record<string, numb
   main.currentProfileContext = { profile, user: null };
   await main.events.panel.todo.open.trigger({ reloadData: true, todoArea: 'pending' });
   forceLayout();
-  drawn = lists().map((list) => [...list.children].map((child) => {
-    const entry = describeDrawn(child);
-    templateOf(entry.shape, child);
-    return entry;
-  }));
+  const described = areas().map(describeList);
+  drawn = described.map((list) => list.entries);
+  entryTexts = described.map((list) => list.texts);
   baselineRoot = buildBaselineRoot();
-  const areas = todo.getChildByType(Tabs).children.filter((child) => child instanceof pnlArea);
-  const rows = areas.flatMap((area) => area.children).filter((child) => child instanceof divAreaItem || child instanceof divTicketTemplate);
-  searchTexts = new Map(rows.map((row) => [row.element, textsOf(row instanceof divTicketTemplate ? row.ticketTemplate : (row as divAreaItem).dataset)]));
-  return { rows: drawn.reduce((sum, list) => sum + list.length, 0), items: searchTexts.size };
+  filterRoot = buildFilterRoot();
+  const items = entryTexts.reduce((sum, list) => sum + list.filter((texts) => texts !== null).length, 0);
+  return { rows: drawn.reduce((sum, list) => sum + list.length, 0), items };
 }
 
-function show(ours: boolean): void {
-  todo.element.hidden = !ours;
-  baselineRoot.hidden = ours;
+function buildFilterRoot(): HTMLElement {
+  const root = todo.element.cloneNode(true) as HTMLElement;
+  root.classList.add('benchBaseline');
+  root.hidden = true;
+  const panels = [...root.querySelectorAll<HTMLElement>('.tbsTodo > .ui-panel')];
+  for (const panel of panels) {
+    panel.replaceChildren();
+    panel.removeAttribute('style');
+  }
+  fillPanels(panels);
+  // Beside ours, so that it is laid out in the same frame.
+  todo.element.after(root);
+  mapBaselineRows(panels);
+  return root;
+}
+
+/** The baseline's row elements with their search texts. */
+function mapBaselineRows(panels: readonly HTMLElement[]): void {
+  searchTexts = new Map();
+  panels.forEach((panel, index) => {
+    const texts = entryTexts[index] ?? [];
+    [...panel.children].forEach((row, at) => {
+      const rowTexts = texts[at];
+      if (rowTexts) searchTexts.set(row as HTMLElement, rowTexts);
+    });
+  });
+}
+
+function show(which: 'ours' | 'lists' | 'filter'): void {
+  todo.element.hidden = which !== 'ours';
+  baselineRoot.hidden = which !== 'lists';
+  filterRoot.hidden = which !== 'filter';
   forceLayout();
 }
 
 /** One reload of the four lists, until layout. */
 async function reloadOurs(): Promise<number> {
-  show(true);
+  show('ours');
   const start = performance.now();
   await todo.events.profile.reload.trigger();
   forceLayout();
@@ -180,9 +238,15 @@ async function reloadOurs(): Promise<number> {
 
 /** The same rows and headings appended as clones of templates with the same texts, one fragment per list. */
 function reloadBaseline(): number {
-  show(false);
+  show('lists');
   const panels = [...baselineRoot.querySelectorAll<HTMLElement>('.tbsTodo > .ui-panel')];
   const start = performance.now();
+  fillPanels(panels);
+  forceLayout();
+  return performance.now() - start;
+}
+
+function fillPanels(panels: readonly HTMLElement[]): void {
   panels.forEach((panel, index) => {
     panel.replaceChildren();
     const fragment = document.createDocumentFragment();
@@ -194,13 +258,11 @@ function reloadBaseline(): number {
     }
     panel.append(fragment);
   });
-  forceLayout();
-  return performance.now() - start;
 }
 
 /** The search field's way: the term goes in, the screen filters every list. */
 async function filterOurs(term: string): Promise<number> {
-  show(true);
+  show('ours');
   const field = todo.element.querySelector('.edtSearchTerm') as HTMLInputElement;
   const start = performance.now();
   field.value = term;
@@ -209,9 +271,12 @@ async function filterOurs(term: string): Promise<number> {
   return performance.now() - start;
 }
 
-/** The same rows shown and hidden by the same case-insensitive substring test of the same texts. */
+/**
+ * The same rows shown and hidden by the same case-insensitive substring test of the same texts:
+ * the baseline's rows, all of them in the page, as the lists held them before they drew only a window.
+ */
 function filterBaseline(term: string): number {
-  show(true);
+  show('filter');
   const start = performance.now();
   const words = term.split(' ');
   for (const [element, texts] of searchTexts) {
@@ -225,15 +290,55 @@ function filterBaseline(term: string): number {
   return performance.now() - start;
 }
 
+/** Shows every row again, ours and the baseline's. */
 async function resetFilter(): Promise<void> {
   await todo.events.filterLocal.reset.trigger();
+  for (const element of searchTexts.keys()) element.hidden = false;
   forceLayout();
 }
 
+/** Our rows that the search kept, as each list tells screen readers. */
 function shownRows(): number {
-  let shown = 0;
-  for (const element of searchTexts.keys()) if (!element.hidden) shown += 1;
-  return shown;
+  return areas().reduce((sum, area) => sum + Number(area.element.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0), 0);
 }
 
-Object.assign(window, { todoBench: { setup, reloadOurs, reloadBaseline, filterOurs, filterBaseline, resetFilter, shownRows } });
+/** After the next frame has been drawn. */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Whether the list shows no row or heading at the top, the middle or the bottom of its visible part. */
+function blankAt(list: HTMLElement): boolean {
+  const box = list.getBoundingClientRect();
+  return [box.top + 2, box.top + box.height / 2, box.bottom - 2].some((y) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, y);
+    return hit === null || hit === list || !list.contains(hit);
+  });
+}
+
+/**
+ * The Pending list, ours or the baseline's copy of the screen that holds every row, from its
+ * top to its bottom a screen at a time: the milliseconds of each step until its frame was
+ * drawn, and the steps after which part of the screen showed no row.
+ */
+async function scrollThrough(which: 'ours' | 'baseline'): Promise<{ stepsMs: number[]; blank: number }> {
+  await resetFilter();
+  show(which === 'ours' ? 'ours' : 'filter');
+  const list = (which === 'ours' ? lists() : [...filterRoot.querySelectorAll<HTMLElement>('.tbsTodo > .ui-panel')])[0] as HTMLElement;
+  list.scrollTop = 0;
+  await frameDrawn();
+  await frameDrawn();
+  const stepsMs: number[] = [];
+  let blank = 0;
+  // Bounded, in case a list never reaches its end.
+  for (let step = 0; step < 10_000 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; step++) {
+    const start = performance.now();
+    list.scrollTop += list.clientHeight;
+    await frameDrawn();
+    stepsMs.push(performance.now() - start);
+    if (blankAt(list)) blank += 1;
+  }
+  return { stepsMs, blank };
+}
+
+Object.assign(window, { todoBench: { setup, reloadOurs, reloadBaseline, filterOurs, filterBaseline, resetFilter, shownRows, scrollThrough } });

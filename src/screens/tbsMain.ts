@@ -7,16 +7,15 @@ import type { Profile } from '../model/Profile';
 import type { Ticket } from '../model/tickets/Ticket';
 import type { DOMElement } from '../ui/DOMElement';
 import { Tabs } from '../ui/tabs/Tabs';
-import { chooseArea, moveToArea } from './moves/areaMoves';
 import type { MoveUser } from './moves/areaMoves';
+import { LazyPanel } from './LazyPanel';
+import { LazyPart } from './LazyPart';
 import { notSet } from './notSet';
 import type { PanelId } from './PanelId';
-import { pnlAction } from './action/pnlAction';
 import { pnlProfile } from './profile/pnlProfile';
 import { pnlProfiles } from './profiles/pnlProfiles';
 import type { ProfileContext, UserLike } from './ProfileContext';
 import { pnlSettings } from './settings/pnlSettings';
-import { pnlTicket } from './ticket/pnlTicket';
 import { pnlTodo } from './todo/pnlTodo';
 import { pnlWelcome } from './welcome/pnlWelcome';
 
@@ -83,6 +82,28 @@ function createMainEvents(): MainEvents {
   };
 }
 
+// The editors (with the rich-text editor) and the move dialogs are loaded when first needed:
+// the start needs neither.
+const actionEditor = new LazyPart(async () => {
+  const { pnlAction } = await import('./action/pnlAction');
+  return (parent: DOMElement) => new pnlAction(parent as tbsMain);
+});
+const ticketEditor = new LazyPart(async () => {
+  const { pnlTicket } = await import('./ticket/pnlTicket');
+  return (parent: DOMElement) => new pnlTicket(parent as tbsMain);
+});
+const areaMoves = new LazyPart(() => import('./moves/areaMoves'));
+
+/** The action editor's place until it is first opened. */
+class pnlActionStandIn extends LazyPanel<ActionOpenPayload> {
+  static override readonly id: string = 'pnlAction';
+}
+
+/** The ticket editor's place until it is first opened. */
+class pnlTicketStandIn extends LazyPanel<TicketOpenPayload> {
+  static override readonly id: string = 'pnlTicket';
+}
+
 /**
  * The switcher of the app's main screens, without a visible tab bar. Panels never call each
  * other: they fire its events, and the panel addressed, which subscribed when it was built, acts.
@@ -99,13 +120,14 @@ export class tbsMain extends Tabs {
     super(parent);
     // The screens are the page's main content; dialogs lie above it.
     this.element.setAttribute('role', 'main');
+    const { panel } = this.events;
     this.addChildren([
-      new pnlAction(this),
+      new pnlActionStandIn(this, 'action', { open: panel.action.open, part: actionEditor }),
       new pnlProfile(this),
       new pnlProfiles(this),
       new pnlSettings(this),
       new pnlTodo(this),
-      new pnlTicket(this),
+      new pnlTicketStandIn(this, 'ticket', { open: panel.ticket.open, part: ticketEditor }),
       new pnlWelcome(this),
     ]);
     // After the panels: the area lists' load handlers run before the context changes.
@@ -121,13 +143,15 @@ export class tbsMain extends Tabs {
    * Moves the action or sub-action to the area, asking first where the area needs a group or
    * a date; `user` is the logged-in user of the item's own profile, who records the move.
    */
-  updateAction(action: Action | SubAction, area: TodoArea, user: MoveUser | null): Promise<void> {
-    return moveToArea(this, action, area, user, moveAction);
+  async updateAction(action: Action | SubAction, area: TodoArea, user: MoveUser | null): Promise<void> {
+    const { moveToArea } = await areaMoves.get();
+    await moveToArea(this, action, area, user, moveAction);
   }
 
   /** As `updateAction`, for a ticket. */
-  updateTicket(ticket: Ticket, area: TodoArea, user: MoveUser | null): Promise<void> {
-    return moveToArea(this, ticket, area, user, moveTicket);
+  async updateTicket(ticket: Ticket, area: TodoArea, user: MoveUser | null): Promise<void> {
+    const { moveToArea } = await areaMoves.get();
+    await moveToArea(this, ticket, area, user, moveTicket);
   }
 
   /** Makes the panel of that id the only active main panel. */
@@ -142,6 +166,12 @@ export class tbsMain extends Tabs {
     if (!context.profile) throw notSet('The profile');
     if (context.user === undefined) throw notSet('The user');
     return context;
+  }
+
+  /** Builds a panel whose code is loaded when first needed, without opening it; the others are built already. */
+  async buildPanel(panelId: PanelId): Promise<void> {
+    const panel = this.getChildrenByType(LazyPanel).find((child) => child.group === panelId);
+    await panel?.built();
   }
 
   /** Opens a panel the way a back button does: with no data. */
@@ -186,11 +216,13 @@ export class tbsMain extends Tabs {
     this.currentProfileContext = null;
   }
 
-  private onActionMove({ action }: { action: Action | SubAction }): void {
+  private async onActionMove({ action }: { action: Action | SubAction }): Promise<void> {
+    const { chooseArea } = await areaMoves.get();
     chooseArea(action, (area, user) => this.updateAction(action, area, user));
   }
 
-  private onTicketMove({ ticket }: { ticket: Ticket }): void {
+  private async onTicketMove({ ticket }: { ticket: Ticket }): Promise<void> {
+    const { chooseArea } = await areaMoves.get();
     chooseArea(ticket, (area, user) => this.updateTicket(ticket, area, user));
   }
 }

@@ -48,6 +48,7 @@ const KEYS = [
   'Discard the unsent changes of "{0}"? They cannot be restored.', 'Changed on {0}', 'Created on {0}', 'Log entry', 'Yes', 'No',
   'Not synchronised', 'Refused by the server',
   'Language',
+  'This part of the app could not be loaded. Check the connection and start the app again.',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

@@ -213,6 +213,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Refused by the server': 'Vom Server abgelehnt',
   // The interface language in the settings.
   'Language': 'Sprache',
+  'This part of the app could not be loaded. Check the connection and start the app again.':
+    'Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und starten Sie die App neu.',
 };
 
 /** German: decimal comma, point between groups of three digits. */

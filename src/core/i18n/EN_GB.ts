@@ -214,6 +214,9 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Refused by the server': 'Refused by the server',
   // The interface language in the settings.
   'Language': 'Language',
+  // A part of the app loaded when first opened.
+  'This part of the app could not be loaded. Check the connection and start the app again.':
+    'This part of the app could not be loaded. Check the connection and start the app again.',
 };
 
 /** British English: decimal point, comma between groups of three digits. */

@@ -19,6 +19,10 @@ import { View } from '../View';
 
 export const DIRECTORY_URL = 'https://directory.test/morra/';
 
+// The app loads the editors and the move dialogs on first use. Loaded once here, a first use
+// in a test takes as few turns as any later one, as it does once the app's files are cached.
+await Promise.all([import('../action/pnlAction'), import('../ticket/pnlTicket'), import('../moves/areaMoves')]);
+
 export const ANNA: UserEntityData = { active: true, login: true, loginRole: 'staff', name: 'Anna Berg', unid: 'U-ANNA' };
 
 export interface ScreensFixture {

@@ -1,8 +1,7 @@
 import { DOMElement } from '../../ui/DOMElement';
 import type { ListItem } from './listItems';
-import { showElement } from './rowParts';
 
-/** A group heading of an area list: shown while at least one of its items is. */
+/** A group heading of an area list: drawn while at least one of its items is shown. */
 export abstract class AreaHeading extends DOMElement {
   static override readonly id: string = 'AreaHeading';
 
@@ -22,10 +21,5 @@ export abstract class AreaHeading extends DOMElement {
 
   override render(): this {
     return this.text(this.heading());
-  }
-
-  /** Shows the heading when one of its items is among those the search kept. */
-  onFilterExecute(shown: ReadonlySet<ListItem>): void {
-    showElement(this.element, this.areaItems.some((item) => shown.has(item)));
   }
 }

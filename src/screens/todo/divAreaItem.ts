@@ -2,7 +2,6 @@ import { Div } from '../../ui/Div';
 import { pendingMarkerElement } from '../marker/pendingMarker';
 import type { AreaItem } from './listItems';
 import type { pnlArea } from './pnlArea';
-import { showElement } from './rowParts';
 
 export const AREA_ITEM_MARKER = 'divAreaItem';
 
@@ -55,12 +54,5 @@ export abstract class divAreaItem<T extends AreaItem = AreaItem> extends Div {
     const areaItem: AreaItem = this.dataset;
     const { events } = this.area.todo;
     this.executeSafe(() => events.areaItem.move.trigger({ areaItem }));
-  }
-
-  /** Shows the row when its item matches the term; answers whether it does. */
-  onFilterExecute(term: string): boolean {
-    const shown = this.dataset.searchFor(term);
-    showElement(this.element, shown);
-    return shown;
   }
 }

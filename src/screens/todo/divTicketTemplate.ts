@@ -1,7 +1,7 @@
 import type { TicketTemplate } from '../../model/lists/TicketTemplate';
 import { Div } from '../../ui/Div';
 import type { pnlArea } from './pnlArea';
-import { colorBadge, hasText, rowIcon, showElement, STATUS_MARKER, titleColumn } from './rowParts';
+import { colorBadge, hasText, rowIcon, STATUS_MARKER, titleColumn } from './rowParts';
 import { rowTitle } from './rowTitle';
 
 /** The row of a ticket template under "Later"; it reacts to neither taps nor long touches. */
@@ -28,11 +28,5 @@ export class divTicketTemplate extends Div {
     if (hasText(entity.descriptionQuill ?? entity.description)) parts.push(rowIcon(document, 'divDescription'));
     this.element.replaceChildren(...parts);
     return this;
-  }
-
-  onFilterExecute(term: string): boolean {
-    const shown = this.ticketTemplate.searchFor(term);
-    showElement(this.element, shown);
-    return shown;
   }
 }

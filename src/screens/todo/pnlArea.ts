@@ -7,14 +7,15 @@ import { Ticket } from '../../model/tickets/Ticket';
 import type { DOMElement } from '../../ui/DOMElement';
 import { Panel } from '../../ui/tabs/Panel';
 import type { ProfileContext } from '../ProfileContext';
-import { AreaHeading } from './AreaHeading';
+import { AreaSearch } from './areaSearch';
+import { AreaWindow } from './AreaWindow';
 import { divActionLike } from './divActionLike';
 import { AREA_ITEM_MARKER, divAreaItem } from './divAreaItem';
 import { divTicket } from './divTicket';
 import { divTicketTemplate } from './divTicketTemplate';
+import { ListEntry } from './ListEntry';
 import type { ListItem } from './listItems';
 import type { pnlTodo } from './pnlTodo';
-import { showElement } from './rowParts';
 import { sortItems } from './sortItems';
 import { todoScreenOf } from './todoScreenOf';
 import { txtNoData } from './txtNoData';
@@ -22,10 +23,10 @@ import { txtNoData } from './txtNoData';
 export const NO_LOGGED_IN_USER = 'The logged in user is not set.';
 
 /**
- * One area list of the to-do screen. It rebuilds itself from the profile context on every
- * reload of the screen, and shows and hides its rows for the screen's search. Taps and long
- * touches are caught once here and handed to the row they landed in, so that a list of
- * thousands of rows binds nothing per row.
+ * One area list of the to-do screen. It rebuilds its entries from the profile context on
+ * every reload of the screen and draws only those in and near its visible part (the
+ * window); the search filters the entries, then draws the window anew. Taps and long
+ * touches are caught once here and handed to the row they landed in.
  */
 export abstract class pnlArea extends Panel {
   static override readonly id: string = 'pnlArea';
@@ -34,6 +35,10 @@ export abstract class pnlArea extends Panel {
   readonly todo: pnlTodo;
   /** Set by a profile load and a manual sync: the next redraw with rows starts at the top. */
   scrollToTop = false;
+  /** Every row and heading of the list in screen order, drawn or not. */
+  entries: readonly ListEntry[] = [];
+  private readonly search = new AreaSearch();
+  private readonly listWindow: AreaWindow;
 
   constructor(parent: DOMElement, area: TodoArea) {
     super(parent, area);
@@ -43,6 +48,7 @@ export abstract class pnlArea extends Panel {
     this.element.setAttribute('aria-label', translate(TodoAreaLabel[area]));
     // A scrolling region must be reachable by keyboard.
     this.element.tabIndex = 0;
+    this.listWindow = new AreaWindow(this, (entry) => this.createComponent(entry));
     this.bindScreenEvents();
     this.listenToTouches();
   }
@@ -77,9 +83,19 @@ export abstract class pnlArea extends Panel {
     return row instanceof divAreaItem ? row : null;
   }
 
+  /** A list that comes into view draws the window of its own scroll position. */
+  override async activate(): Promise<this> {
+    await super.activate();
+    this.listWindow.activated();
+    return this;
+  }
+
   /** Rebuilds the list from the context; fails, leaving it empty, without a logged-in user. */
   async processData(context: ProfileContext): Promise<void> {
-    // One removal of every row from the page, instead of one per destroyed row.
+    this.listWindow.clear();
+    this.entries = [];
+    this.search.reset();
+    // One removal of whatever else the list held, instead of one per destroyed child.
     this.element.replaceChildren();
     this.removeChildren();
     const { profile, user } = context;
@@ -89,12 +105,12 @@ export abstract class pnlArea extends Panel {
       this.addChildren([new txtNoData(this)]);
       return;
     }
-    this.appendAll(this.arrange(items, user === null));
-    await this.filter();
+    this.entries = this.arrange(items, user === null);
     if (this.scrollToTop) {
       this.scrollToTop = false;
       this.element.scrollTop = 0;
     }
+    this.listWindow.show(this.entries, true);
   }
 
   /** The profile's actions of this area for the user (all users for null), then its tickets. */
@@ -103,13 +119,20 @@ export abstract class pnlArea extends Panel {
   }
 
   /** The rows and headings in screen order; without grouping, one row per sorted item. */
-  protected arrange(items: ListItem[], showResponsible: boolean): DOMElement[] {
-    return this.sortItems(items).map((item) => this.createRow(item, showResponsible));
+  protected arrange(items: ListItem[], showResponsible: boolean): ListEntry[] {
+    return this.sortItems(items).map((item) => ListEntry.row(item, showResponsible));
   }
 
   /** Sorts the items in place in the order of the lists. */
   sortItems<T extends ListItem>(items: T[]): T[] {
     return sortItems(items);
+  }
+
+  /** The component that draws the entry. */
+  createComponent(entry: ListEntry): DOMElement {
+    const { item } = entry;
+    if (item === null) return entry.createHeading(this);
+    return this.createRow(item, entry.showResponsible);
   }
 
   protected createRow(item: ListItem, showResponsible: boolean): DOMElement {
@@ -118,30 +141,25 @@ export abstract class pnlArea extends Panel {
     return new divActionLike(this, item, showResponsible);
   }
 
-  /** As `addChildren`, but the elements go into the page at once, through one fragment. */
-  private appendAll(components: readonly DOMElement[]): void {
-    const fragment = this.element.ownerDocument.createDocumentFragment();
-    for (const component of components) {
-      this.children.push(component);
-      fragment.append(component.element);
-      component.render();
-    }
-    this.element.append(fragment);
-  }
-
+  /** The entries whose items match the term, or that head such items, are drawn; the others not. */
   onFilterExecute(term: string): void {
-    const shown = new Set<ListItem>();
-    for (const child of this.children) {
-      if (child instanceof divAreaItem) {
-        if (child.onFilterExecute(term)) shown.add(child.dataset);
-      } else if (child instanceof divTicketTemplate) {
-        if (child.onFilterExecute(term)) shown.add(child.ticketTemplate);
-      }
-    }
-    for (const child of this.children) if (child instanceof AreaHeading) child.onFilterExecute(shown);
+    if (this.entries.length === 0) return;
+    const matched = this.search.run(term, this.items());
+    this.listWindow.show(this.entries.filter((entry) => entry.isShownFor(matched)));
   }
 
   onFilterReset(): void {
-    for (const child of this.children) showElement(child.element, true);
+    this.search.reset();
+    if (this.entries.length > 0) this.listWindow.show(this.entries);
+  }
+
+  /** The items of the rows. */
+  private *items(): Iterable<ListItem> {
+    for (const entry of this.entries) if (entry.item !== null) yield entry.item;
+  }
+
+  override destructor(): void {
+    this.listWindow.dispose();
+    super.destructor();
   }
 }

@@ -2,6 +2,7 @@ import { TodoArea } from '../../entities/TodoArea';
 import type { DOMElement } from '../../ui/DOMElement';
 import { divProgressGroup } from './divProgressGroup';
 import { groupByProgressGroup } from './groupItems';
+import { ListEntry } from './ListEntry';
 import type { ListItem } from './listItems';
 import { pnlArea } from './pnlArea';
 
@@ -18,12 +19,12 @@ export class pnlInProgress extends pnlArea {
   }
 
   // A single group of items without a group needs no heading.
-  protected override arrange(items: ListItem[], showResponsible: boolean): DOMElement[] {
+  protected override arrange(items: ListItem[], showResponsible: boolean): ListEntry[] {
     const groups = this.groupByProgressGroup(items);
     const headed = !(groups.length === 1 && groups[0]?.key === '');
     return groups.flatMap(({ key, items: members }) => {
-      const rows = this.sortItems(members).map((item) => this.createRow(item, showResponsible));
-      return headed ? [new divProgressGroup(this, key, members), ...rows] : rows;
+      const rows = this.sortItems(members).map((item) => ListEntry.row(item, showResponsible));
+      return headed ? [ListEntry.heading(`g${key}`, members, (parent) => new divProgressGroup(parent, key, members)), ...rows] : rows;
     });
   }
 }

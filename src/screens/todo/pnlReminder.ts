@@ -3,6 +3,7 @@ import type { Profile } from '../../model/Profile';
 import type { DOMElement } from '../../ui/DOMElement';
 import { divDate } from './divDate';
 import { groupByDate } from './groupItems';
+import { ListEntry } from './ListEntry';
 import type { ListItem } from './listItems';
 import { pnlArea } from './pnlArea';
 
@@ -22,10 +23,10 @@ export class pnlReminder extends pnlArea {
     return [...super.collectItems(profile, unid), ...profile.getTicketTemplates().getTicketTemplatesOfUser(unid)];
   }
 
-  protected override arrange(items: ListItem[], showResponsible: boolean): DOMElement[] {
+  protected override arrange(items: ListItem[], showResponsible: boolean): ListEntry[] {
     return this.groupByDate(items).flatMap(({ key, items: members }) => [
-      new divDate(this, key, members),
-      ...this.sortItems(members).map((item) => this.createRow(item, showResponsible)),
+      ListEntry.heading(`d${key}`, members, (parent) => new divDate(parent, key, members)),
+      ...this.sortItems(members).map((item) => ListEntry.row(item, showResponsible)),
     ]);
   }
 }

@@ -113,8 +113,3 @@ export function rowIcon(document: Document, part: RowIcon): HTMLElement {
 export function hasText(text: string | null | undefined): boolean {
   return typeof text === 'string' && text !== '';
 }
-
-/** Shows or hides the element, touching it only when that changes: every change costs layout. */
-export function showElement(element: HTMLElement, visible: boolean): void {
-  if (element.hidden === visible) element.hidden = !visible;
-}

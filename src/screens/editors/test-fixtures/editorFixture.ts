@@ -47,6 +47,8 @@ export async function setUpEditors(me: UserEntityData | null = BOSS): Promise<Ed
   syncSucceeds().mockImplementation(async (silent: boolean) => void syncs.push(silent));
   fixture.main.currentProfileContext = { profile, user: me };
   await fixture.main.activate('todo');
+  // The editors' code is loaded on first use; here they are there from the start, as if opened once.
+  await Promise.all([fixture.main.buildPanel('action'), fixture.main.buildPanel('ticket')]);
   return { ...fixture, profile, syncs };
 }
 

@@ -1,0 +1,303 @@
+import type { DOMElement } from '../../ui/DOMElement';
+import { EntryOffsets } from './EntryOffsets';
+import type { HeightEstimates } from './EntryOffsets';
+import type { ListEntry } from './ListEntry';
+
+/** Until a row or heading has been measured; rows are at least 56 pixels high plus their line. */
+const FIRST_ESTIMATES: HeightEstimates = { row: 57, heading: 34 };
+/** The window reaches this many screens above and below the visible part. */
+const BUFFER_SCREENS = 1;
+/** It is drawn anew once less than this many screens are left on either side. */
+const REDRAW_MARGIN_SCREENS = 0.5;
+/** The style properties that size the space above and below the window (todo.css). */
+const SPACE_ABOVE = '--window-above';
+const SPACE_BELOW = '--window-below';
+/** Whether the browser keeps the visible rows in place when rows above them change height. */
+const NATIVE_ANCHORING = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
+/** A list that is not on screen yet draws as much as a phone screen holds. */
+const FALLBACK_VIEWPORT = 800;
+
+/**
+ * The window of an area list: of its shown entries, only those in and near the visible part
+ * are components in the page; the space of the others is kept above and below them,
+ * so the scroll bar, scrolling and jumping behave as with every row in place. Heights are
+ * measured once drawn (and again when they change); a change above the first visible entry
+ * moves the scroll position by as much, so nothing under the finger moves.
+ */
+export class AreaWindow {
+  private shown: readonly ListEntry[] = [];
+  private readonly estimates: HeightEstimates = { ...FIRST_ESTIMATES };
+  private readonly measured = { row: { sum: 0, count: 0 }, heading: { sum: 0, count: 0 } };
+  private readonly offsets = new EntryOffsets(this.estimates);
+  /** Heights by entry key, kept across rebuilds for the entries that are still there. */
+  private heightByKey = new Map<string, number>();
+  /** The position of each shown entry among the shown rows (from 1), 0 for a heading. */
+  private rowPositions = new Int32Array(0);
+  private rowCount = 0;
+  private positionsChanged = false;
+  private start = 0;
+  private end = 0;
+  private drawn = new Map<ListEntry, DOMElement>();
+  private readonly entryOfElement = new WeakMap<Element, ListEntry>();
+  private readonly observer: ResizeObserver | null;
+  private pendingFrame: number | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly list: DOMElement,
+    private readonly create: (entry: ListEntry) => DOMElement,
+  ) {
+    this.observer = typeof ResizeObserver === 'function' ? new ResizeObserver((changes) => this.onResize(changes)) : null;
+    this.observer?.observe(list.element);
+    list.listen('scroll', () => this.update(), list.element, { passive: true });
+    list.listen('keydown', (event) => this.onKey(event));
+  }
+
+  /**
+   * Home and End jump at once: the browser's own jump glides there, and the rows measured
+   * on the way would make it stop short of the end.
+   */
+  private onKey(event: KeyboardEvent): boolean {
+    const element = this.list.element;
+    if (event.target !== element || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return true;
+    if (event.key === 'End') element.scrollTop = element.scrollHeight;
+    else if (event.key === 'Home') element.scrollTop = 0;
+    else return true;
+    return false;
+  }
+
+  /**
+   * Shows these entries (all of the list, or those the search kept) and draws the window at
+   * the current scroll position. Entries drawn before keep their components.
+   */
+  show(entries: readonly ListEntry[], rebuilt = false): void {
+    if (rebuilt) {
+      this.renewEstimates();
+      this.carryHeights(entries);
+    }
+    this.shown = entries;
+    this.offsets.setEntries(entries);
+    this.numberRows();
+    this.update(true);
+  }
+
+  /** Draws the window anew when the visible part has come near its edge (or when forced). */
+  update(force = false): void {
+    if (this.disposed) return;
+    const count = this.shown.length;
+    if (count === 0) {
+      this.place(0, 0);
+      return;
+    }
+    const viewport = this.viewport;
+    // A hidden list has no scroll position to read (reading one would lay out the page); it
+    // draws its window anew when it comes into view.
+    const scrolled = this.list.element.hidden ? 0 : this.list.element.scrollTop;
+    const top = Math.min(scrolled, Math.max(0, this.offsets.total - viewport));
+    if (!force && this.covers(top, viewport)) return;
+    const start = this.offsets.indexAt(top - BUFFER_SCREENS * viewport);
+    const end = Math.min(count, this.offsets.indexAt(top + (1 + BUFFER_SCREENS) * viewport) + 1);
+    this.place(start, end);
+  }
+
+  /** Destroys every drawn component and forgets the shown entries. */
+  clear(): void {
+    this.shown = [];
+    this.offsets.setEntries([]);
+    this.rowPositions = new Int32Array(0);
+    this.place(0, 0);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.observer?.disconnect();
+    if (this.pendingFrame !== null) cancelAnimationFrame(this.pendingFrame);
+    this.pendingFrame = null;
+  }
+
+  private covers(top: number, viewport: number): boolean {
+    if (this.end <= this.start) return false;
+    const first = this.offsets.indexAt(top - REDRAW_MARGIN_SCREENS * viewport);
+    const last = this.offsets.indexAt(top + (1 + REDRAW_MARGIN_SCREENS) * viewport);
+    return this.start <= first && this.end > last;
+  }
+
+  /** The list's height on screen, once it has been seen; until then, the window's. */
+  private viewport = globalThis.innerHeight || FALLBACK_VIEWPORT;
+
+  /** A list that comes into view measures itself and draws the window of its scroll position. */
+  activated(): void {
+    this.viewport = this.list.element.clientHeight || this.viewport;
+    this.update();
+  }
+
+  private carryHeights(entries: readonly ListEntry[]): void {
+    const previous = this.heightByKey;
+    const kept = new Map<string, number>();
+    for (const entry of entries) {
+      const height = previous.get(entry.key);
+      if (height === undefined) continue;
+      entry.height = height;
+      kept.set(entry.key, height);
+    }
+    this.heightByKey = kept;
+  }
+
+  private numberRows(): void {
+    const positions = new Int32Array(this.shown.length);
+    let row = 0;
+    this.shown.forEach((entry, index) => {
+      if (entry.isRow) positions[index] = ++row;
+    });
+    this.rowPositions = positions;
+    this.rowCount = row;
+    this.positionsChanged = true;
+  }
+
+  /**
+   * Makes the components of the shown entries from `start` to `end` (exclusive) the list's
+   * children, in order: the components of entries still in the window stay, the others go,
+   * and the new ones go into the page in runs, one fragment each.
+   */
+  private place(start: number, end: number): void {
+    const { element, children } = this.list;
+    const wanted = new Set(this.shown.slice(start, end));
+    const next = new Map<ListEntry, DOMElement>();
+    // Only the window's own components change: "No items found." is the list's.
+    const ours = new Set(this.drawn.values());
+    const others = children.filter((child) => !ours.has(child));
+    children.splice(0, children.length, ...others);
+    for (const [entry, component] of this.drawn) {
+      if (!wanted.has(entry)) this.destroy(component);
+    }
+    const document = element.ownerDocument;
+    let run: DocumentFragment | null = null;
+    const flush = (before: Element | null): void => {
+      if (run === null) return;
+      element.insertBefore(run, before);
+      run = null;
+    };
+    for (let index = start; index < end; index++) {
+      const entry = this.shown[index] as ListEntry;
+      let component = this.drawn.get(entry);
+      if (component === undefined) {
+        component = this.create(entry);
+        this.entryOfElement.set(component.element, entry);
+        run ??= document.createDocumentFragment();
+        run.append(component.element);
+        component.render();
+        this.observer?.observe(component.element);
+        this.label(component, index);
+      } else {
+        flush(component.element);
+        if (this.positionsChanged) this.label(component, index);
+      }
+      children.push(component);
+      next.set(entry, component);
+    }
+    flush(null);
+    this.drawn = next;
+    this.start = start;
+    this.end = end;
+    this.positionsChanged = false;
+    this.pad();
+  }
+
+  /** A row says where it stands among the rows shown, for screen readers. */
+  private label(component: DOMElement, index: number): void {
+    const position = this.rowPositions[index] ?? 0;
+    if (position === 0) return;
+    const { element } = component;
+    element.setAttribute('role', 'article');
+    element.setAttribute('aria-posinset', String(position));
+    element.setAttribute('aria-setsize', String(this.rowCount));
+  }
+
+  private destroy(component: DOMElement): void {
+    this.observer?.unobserve(component.element);
+    component.destructor();
+  }
+
+  /**
+   * The space of the entries above and below the window: the heights of two blocks that the
+   * style sheet puts before and after the rows. Not padding, which no flex layout can shrink,
+   * and not elements, so that the list's children stay its rows and headings.
+   */
+  private pad(): void {
+    const { style } = this.list.element;
+    const above = this.offsets.offsetOf(this.start);
+    const below = this.offsets.total - this.offsets.offsetOf(this.end);
+    style.setProperty(SPACE_ABOVE, `${above}px`);
+    style.setProperty(SPACE_BELOW, `${below}px`);
+  }
+
+  /**
+   * New heights of drawn entries: the offsets and the space below follow. A list at its end
+   * stays at its end. Where the browser keeps the rows under the finger in place itself when
+   * something above them changes height (scroll anchoring), that is left to it, as it does so
+   * without stopping a fling; elsewhere the scroll position moves by the change above the
+   * first visible entry. The window is checked on the next frame, as drawing from here would
+   * start another round of observations in this one.
+   */
+  private onResize(changes: readonly ResizeObserverEntry[]): void {
+    if (this.disposed) return;
+    const element = this.list.element;
+    const top = element.scrollTop;
+    const anchor = this.offsets.indexAt(top);
+    const anchorTop = this.offsets.offsetOf(anchor);
+    const atEnd = this.end > this.start && this.end === this.shown.length && top > 0 && top + this.viewport >= this.offsets.total - 1;
+    let changed = false;
+    let resized = false;
+    for (const change of changes) {
+      if (change.target === element) {
+        if (change.contentRect.height > 0) this.viewport = change.contentRect.height;
+        resized = true;
+        continue;
+      }
+      const entry = this.entryOfElement.get(change.target);
+      const height = change.borderBoxSize?.[0]?.blockSize ?? change.target.getBoundingClientRect().height;
+      // Zero: the list is not on screen, and nothing was measured.
+      if (entry === undefined || height <= 0 || entry.height === height) continue;
+      this.remember(entry, height);
+      changed = true;
+    }
+    if (changed) {
+      this.offsets.invalidate();
+      this.pad();
+      if (atEnd) element.scrollTop = Math.max(0, this.offsets.total - this.viewport);
+      else if (!NATIVE_ANCHORING) {
+        const moved = this.offsets.offsetOf(anchor) - anchorTop;
+        if (Math.abs(moved) >= 0.5) element.scrollTop = top + moved;
+      }
+    }
+    if (changed || resized) this.updateOnNextFrame();
+  }
+
+  /** The entry's height, also for the next rebuild; the estimates for undrawn entries follow only then. */
+  private remember(entry: ListEntry, height: number): void {
+    const figures = this.measured[entry.isRow ? 'row' : 'heading'];
+    figures.sum += height;
+    figures.count += 1;
+    entry.height = height;
+    this.heightByKey.set(entry.key, height);
+  }
+
+  /**
+   * The estimates are the mean heights measured so far; changing them at any other time would
+   * move every undrawn entry at once.
+   */
+  private renewEstimates(): void {
+    for (const kind of ['row', 'heading'] as const) {
+      const { sum, count } = this.measured[kind];
+      if (count > 0) this.estimates[kind] = sum / count;
+    }
+  }
+
+  private updateOnNextFrame(): void {
+    if (this.pendingFrame !== null || typeof requestAnimationFrame !== 'function') return;
+    this.pendingFrame = requestAnimationFrame(() => {
+      this.pendingFrame = null;
+      this.update();
+    });
+  }
+}
