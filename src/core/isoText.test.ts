@@ -131,3 +131,23 @@ describe('years below 100', () => {
     expect(parseIsoText('0050-03-04T10:00:00.000Z')?.toISOString()).toBe('0050-03-04T10:00:00.000Z');
   });
 });
+
+describe('day texts', () => {
+  it('give a date of their own each time and follow a change of the time zone in the next task', async () => {
+    const first = parseIsoText('2026-03-29') as Date;
+    const second = parseIsoText('2026-03-29') as Date;
+    expect(second).not.toBe(first);
+    first.setTime(0);
+    expect(parseIsoText('2026-03-29')?.getTime()).toBe(second.getTime());
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = zone === 'Europe/Berlin' ? 'America/New_York' : 'Europe/Berlin';
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const midnight = new Date(2026, 2, 29).getTime();
+      expect(midnight).not.toBe(second.getTime());
+      expect(parseIsoText('2026-03-29')?.getTime()).toBe(midnight);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+});

@@ -53,7 +53,7 @@ export function parseIsoText(text: string): Date | null {
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (text.length === 10) return localDate(year, month - 1, day, 0, 0, 0, 0);
+  if (text.length === 10) return localMidnight(text, year, month - 1, day);
   const hour = digitsAt(text, 11, 2);
   const minute = digitsAt(text, 14, 2);
   let second = 0;
@@ -78,6 +78,29 @@ export function parseIsoText(text: string): Date | null {
   // The Date constructors read years below 100 as 19xx: the year is set on its own.
   utc.setUTCFullYear(year, month - 1, day);
   return new Date(utc.getTime() - offset * MINUTE);
+}
+
+// A large file holds tens of thousands of day texts but only a few hundred distinct days, and
+// building a local date from its parts is the slow step (the zone's rules are looked up).
+// Each day is worked out once per task; the memo is emptied after it, so that a change of the
+// device's time zone is seen by the next task.
+const midnights = new Map<string, number>();
+let emptyingMidnights = false;
+
+function localMidnight(text: string, year: number, month: number, day: number): Date {
+  let time = midnights.get(text);
+  if (time === undefined) {
+    time = localDate(year, month, day, 0, 0, 0, 0).getTime();
+    midnights.set(text, time);
+    if (!emptyingMidnights) {
+      emptyingMidnights = true;
+      queueMicrotask(() => {
+        midnights.clear();
+        emptyingMidnights = false;
+      });
+    }
+  }
+  return new Date(time);
 }
 
 function localDate(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): Date {

@@ -66,6 +66,18 @@ describe('App', () => {
       expect(App.Profiles().index()[1]!.getUsers().getByUnid('BEN')?.entity.name).toBe('Ben');
     });
 
+    it('reads a loaded profile\'s files once: opening it later reads them only after a repair', async () => {
+      await app.put('profiles.json', profilesJson(profileRecord('a')));
+      await App.start();
+      const profile = App.Profiles().index()[0]!;
+      const load = vi.spyOn(profile, 'load');
+      await profile.ensureLoaded();
+      expect(load).not.toHaveBeenCalled();
+      await profile.repair();
+      await profile.ensureLoaded();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
     it('offers to repair a damaged profile list; Exit ends the app, Repair deletes the list and starts again', async () => {
       await app.put('profiles.json', '{"data":[{}],"version":1}');
       await App.start();

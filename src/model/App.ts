@@ -175,6 +175,9 @@ export class App {
       return App.offerRetry(failure);
     }
     let corrupted: CorruptedFileError | null = null;
+    // Building the collator that sorts the lists takes a while on a phone: it is built while
+    // the store reads the profiles' files, not after them.
+    setTimeout(() => Common.collator(), 0);
     for (const profile of profiles.index()) {
       try {
         await profile.load();

@@ -73,6 +73,8 @@ export class Profile implements SyncedProfile {
   private ticketTemplates: TicketTemplates;
   private users: Users;
   private readonly refusals: Refusals;
+  // Set once the collections hold what the store holds; from then on every change is saved from memory.
+  private loadedFromStore = false;
   private readonly syncQueue = new SyncQueue((silent) => synchronise(this, this.profiles.syncEnvironment, silent));
 
   /** Fails with "The profile data could not be loaded. The URL is empty." or the URL parser's error. */
@@ -251,8 +253,20 @@ export class Profile implements SyncedProfile {
   async load(): Promise<void> {
     const loads = [this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load(), this.refusals.load()];
     const failures = (await Promise.allSettled(loads)).flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason as unknown] : []));
-    if (failures.length === 0) return;
+    if (failures.length === 0) {
+      this.loadedFromStore = true;
+      return;
+    }
     throw failures.find((failure) => !(failure instanceof CorruptedFileError)) ?? failures[0];
+  }
+
+  /**
+   * Loads the collections unless they were loaded already. Start-up loads every profile, and
+   * the to-do screen then opens one of them: reading and checking a large profile's files a
+   * second time would only double the start.
+   */
+  async ensureLoaded(): Promise<void> {
+    if (!this.loadedFromStore) await this.load();
   }
 
   /** Makes the profile's folder and saves the whole profile list; the collections are saved by themselves. */
@@ -267,6 +281,7 @@ export class Profile implements SyncedProfile {
 
   /** Deletes the five collection files and the refusals; missing ones count as deleted. */
   repair(): Promise<void> {
+    this.loadedFromStore = false;
     return startedTogether([this.actions.repair(), this.projects.repair(), this.tickets.repair(), this.ticketTemplates.repair(), this.users.repair(), this.refusals.repair()]);
   }
 

@@ -194,7 +194,7 @@ export class tbsMain extends Tabs {
 
   private async onProfileLoad({ profile, user }: ProfileLoadPayload): Promise<void> {
     // The context changes only once the collections are in, so no screen sees a half-loaded profile.
-    await profile.load();
+    await profile.ensureLoaded();
     this.currentProfileContext = { profile, user };
   }
 

@@ -99,6 +99,29 @@ function buildCheck(items: ObjectItems, own: Flags): Check {
   const inherited = keys.map((key) => key in Object.prototype);
   const declared = new Set(keys);
   const count = keys.length;
+  // An optional key that the record lacks, or holds as undefined: both are accepted below.
+  const skippable = (record: Record<string, unknown>, index: number): boolean => absentAllowed[index] === true && record[keys[index] as string] === undefined;
+  /**
+   * The common case in one pass: a record whose keys come in the declared order with nothing
+   * else, as every record this app writes. Reading the keys as the loop enumerates them is far
+   * faster than looking each one up by name. Answers undefined for any other record, which the
+   * full check below then decides (the same answer, only slower).
+   */
+  const checkInOrder = (record: Record<string, unknown>, options: ValidateOptions | undefined): boolean | undefined => {
+    let index = 0;
+    for (const key in record) {
+      while (index < count && key !== keys[index] && skippable(record, index)) index++;
+      if (index === count || key !== keys[index]) return undefined;
+      const item = record[key];
+      if ((typeMaskOf(item) & (typeMasks[index] as number)) === 0) {
+        const residual = residuals[index] as Check | null;
+        if (residual === null || !residual(item, options)) return false;
+      }
+      index++;
+    }
+    while (index < count && skippable(record, index)) index++;
+    return index === count ? true : undefined;
+  };
   return (value, options) => {
     if (typeof value !== 'object' || value === null) return false;
     let strict = own.strict;
@@ -112,6 +135,10 @@ function buildCheck(items: ObjectItems, own: Flags): Check {
     const plain = prototype === Object.prototype || prototype === null;
     if (!plain && strict && !isObject(value, true)) return false;
     const record = value as Record<string, unknown>;
+    if (plain) {
+      const answer = checkInOrder(record, options);
+      if (answer !== undefined) return answer;
+    }
     let found = 0;
     for (let index = 0; index < count; index++) {
       const key = keys[index] as string;

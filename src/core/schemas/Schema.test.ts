@@ -163,4 +163,26 @@ describe('the schema contract', () => {
     ];
     for (const value of values) checkContract(value);
   });
+
+  // A record whose keys come in the declared order is decided in one pass; these are the
+  // records where that pass must hand over to the full check or give its answer.
+  it('holds for records near the one-pass order', () => {
+    const valid = { Logs: [], end: null, level: 1, name: 'n', Parent: null, progress: true };
+    const hiddenWrongTag = Object.defineProperty({ ...valid }, 'tag', { value: 'wrong', enumerable: false });
+    const hiddenRequired = Object.defineProperty({ Logs: [], end: null, level: 1, name: 'n', Parent: null }, 'progress', { value: true, enumerable: false });
+    const values: unknown[] = [
+      valid,
+      { ...valid, tag: 'x', gone: undefined, toString: 1 },
+      { ...valid, tag: undefined },
+      { ...valid, tag: 'wrong' },
+      { progress: true, Logs: [], end: null, level: 1, name: 'n', Parent: null },
+      { ...valid, level: 'one' },
+      { ...valid, extra: 1 },
+      { Logs: [], end: null, level: 1, name: 'n', Parent: null },
+      hiddenWrongTag,
+      hiddenRequired,
+      Object.assign(Object.create(null) as object, valid),
+    ];
+    for (const value of values) checkContract(value);
+  });
 });

@@ -70,7 +70,7 @@ export class AreaWindow {
    * Shows these entries (all of the list, or those the search kept) and draws the window at
    * the current scroll position. Entries drawn before keep their components.
    */
-  show(entries: readonly ListEntry[], rebuilt = false): void {
+  show(entries: readonly ListEntry[], rebuilt = false, screenFirst = false): void {
     if (rebuilt) {
       this.renewEstimates();
       this.carryHeights(entries);
@@ -78,11 +78,14 @@ export class AreaWindow {
     this.shown = entries;
     this.offsets.setEntries(entries);
     this.numberRows();
-    this.update(true);
+    this.update(true, screenFirst);
   }
 
-  /** Draws the window anew when the visible part has come near its edge (or when forced). */
-  update(force = false): void {
+  /**
+   * Draws the window anew when the visible part has come near its edge (or when forced).
+   * `screenFirst` draws only the visible part now and the rows around it on the next frame.
+   */
+  update(force = false, screenFirst = false): void {
     if (this.disposed) return;
     const count = this.shown.length;
     if (count === 0) {
@@ -95,9 +98,11 @@ export class AreaWindow {
     const scrolled = this.list.element.hidden ? 0 : this.list.element.scrollTop;
     const top = Math.min(scrolled, Math.max(0, this.offsets.total - viewport));
     if (!force && this.covers(top, viewport)) return;
-    const start = this.offsets.indexAt(top - BUFFER_SCREENS * viewport);
-    const end = Math.min(count, this.offsets.indexAt(top + (1 + BUFFER_SCREENS) * viewport) + 1);
+    const buffer = screenFirst ? 0 : BUFFER_SCREENS;
+    const start = this.offsets.indexAt(top - buffer * viewport);
+    const end = Math.min(count, this.offsets.indexAt(top + (1 + buffer) * viewport) + 1);
     this.place(start, end);
+    if (screenFirst) this.updateOnNextFrame();
   }
 
   /** Destroys every drawn component and forgets the shown entries. */

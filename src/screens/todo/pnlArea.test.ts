@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Era } from '../../core/Era';
+import { TodoArea } from '../../entities/TodoArea';
 import { App } from '../../model/App';
 import type { Profile } from '../../model/Profile';
 import type { DOMElement } from '../../ui/DOMElement';
@@ -13,6 +14,7 @@ import { pnlFinished } from './pnlFinished';
 import { pnlInProgress } from './pnlInProgress';
 import { pnlPending } from './pnlPending';
 import { pnlReminder } from './pnlReminder';
+import { tbsTodo } from './tbsTodo';
 import {
   action, buildScreen, day, logWithMessage, makeProfile, ME, OTHER, project, setLists, subAction, template, ticket, user,
 } from './test-fixtures/todoFixture';
@@ -299,6 +301,36 @@ describe('scrolling to the top', () => {
     await screen.todo.events.profile.sync.trigger().catch(() => undefined);
     await reload();
     expect(pending().scrollTop).toBe(0);
+  });
+});
+
+describe('the first redraw after a profile load', () => {
+  it('draws the list in view first and the hidden lists after a frame; the reload ends once all are drawn', async () => {
+    setLists(profile, { actions: [action(profile, { name: 'Offen' }), action(profile, { name: 'Begonnen', progress: true })] });
+    await screen.todo.getChildByType(tbsTodo).activate(TodoArea.pending);
+    const drawn: string[] = [];
+    for (const name of Object.keys(LISTS) as (keyof typeof LISTS)[]) {
+      const area = list(name);
+      const processData = area.processData.bind(area);
+      area.processData = async (...args) => {
+        drawn.push(name);
+        await processData(...args);
+      };
+    }
+    await screen.main.events.profile.load.trigger({ profile, user: { unid: ME, name: 'Me' } });
+    screen.main.currentProfileContext = { profile, user: { unid: ME, name: 'Me' } };
+    const reloading = screen.todo.events.profile.reload.trigger();
+    await settle(1);
+    expect(drawn).toEqual(['pnlPending']);
+    await reloading;
+    expect(drawn.slice(1).sort()).toEqual(['pnlFinished', 'pnlInProgress', 'pnlReminder']);
+    expect(visible('pnlInProgress')).toHaveLength(1);
+    // Later reloads draw every list at once.
+    drawn.length = 0;
+    const again = screen.todo.events.profile.reload.trigger();
+    await settle(1);
+    expect(drawn).toHaveLength(4);
+    await again;
   });
 });
 

@@ -5,6 +5,7 @@ import type { Profile } from '../../model/Profile';
 import { TicketTemplate } from '../../model/lists/TicketTemplate';
 import { Ticket } from '../../model/tickets/Ticket';
 import type { DOMElement } from '../../ui/DOMElement';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { Panel } from '../../ui/tabs/Panel';
 import type { ProfileContext } from '../ProfileContext';
 import { AreaSearch } from './areaSearch';
@@ -35,6 +36,8 @@ export abstract class pnlArea extends Panel {
   readonly todo: pnlTodo;
   /** Set by a profile load and a manual sync: the next redraw with rows starts at the top. */
   scrollToTop = false;
+  // Set by a profile load: the next redraw of a hidden list waits until the list in view is shown.
+  private drawAfterPaint = false;
   /** Every row and heading of the list in screen order, drawn or not. */
   entries: readonly ListEntry[] = [];
   private readonly search = new AreaSearch();
@@ -58,9 +61,12 @@ export abstract class pnlArea extends Panel {
     const scrollToTop = (): void => {
       this.scrollToTop = true;
     };
-    this.bindEvent(main.events.profile.load, scrollToTop);
+    this.bindEvent(main.events.profile.load, () => {
+      scrollToTop();
+      this.drawAfterPaint = true;
+    });
     this.bindEvent(events.profile.sync, scrollToTop);
-    this.bindEvent(events.profile.reload, () => this.processData(main.getProfileContext()));
+    this.bindEvent(events.profile.reload, () => this.redraw());
     this.bindEvent(events.filterLocal.execute.filter, ({ term }) => this.onFilterExecute(term));
     this.bindEvent(events.filterLocal.reset, () => this.onFilterReset());
   }
@@ -90,8 +96,21 @@ export abstract class pnlArea extends Panel {
     return this;
   }
 
+  /**
+   * After a profile load the user waits for the list in view (on a phone with a large account
+   * for seconds): its visible rows are drawn first, the rest of its window and the hidden
+   * lists once they are on the screen.
+   */
+  private async redraw(): Promise<void> {
+    const context = this.todo.main.getProfileContext();
+    const afterLoad = this.drawAfterPaint;
+    this.drawAfterPaint = false;
+    if (afterLoad && !this.isActive()) await afterNextPaint();
+    await this.processData(context, afterLoad);
+  }
+
   /** Rebuilds the list from the context; fails, leaving it empty, without a logged-in user. */
-  async processData(context: ProfileContext): Promise<void> {
+  async processData(context: ProfileContext, screenFirst = false): Promise<void> {
     this.listWindow.clear();
     this.entries = [];
     this.search.reset();
@@ -110,7 +129,7 @@ export abstract class pnlArea extends Panel {
       this.scrollToTop = false;
       this.element.scrollTop = 0;
     }
-    this.listWindow.show(this.entries, true);
+    this.listWindow.show(this.entries, true, screenFirst);
   }
 
   /** The profile's actions of this area for the user (all users for null), then its tickets. */
