@@ -33,14 +33,15 @@ export async function setUpProfile(page: Page, login: Login): Promise<void> {
   await page.locator('.pnlWelcome').getByRole('button', { name: 'Jetzt einrichten' }).click();
   await expect(page.locator('.pnlProfile')).toBeVisible();
   await saveProfile(page, login);
-  await expectTodoScreen(page);
+  // The Save logs in and downloads the account: while the large-list tests load the machine, that can take seconds.
+  await expectTodoScreen(page, 15_000);
 }
 
 /** The to-do screen is in front and its lists are drawn. */
-export async function expectTodoScreen(page: Page): Promise<void> {
+export async function expectTodoScreen(page: Page, timeout?: number): Promise<void> {
   const todo = page.locator('.pnlTodo');
-  await expect(todo).toBeVisible();
-  await expect(todo.locator('.pnlPending > *').first()).toBeAttached();
+  await expect(todo).toBeVisible({ timeout });
+  await expect(todo.locator('.pnlPending > *').first()).toBeAttached({ timeout });
 }
 
 /**
