@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import type { DOMElement } from '../../ui/DOMElement';
 import { EntryOffsets } from './EntryOffsets';
 import type { HeightEstimates } from './EntryOffsets';
@@ -83,7 +84,7 @@ export class AreaWindow {
 
   /**
    * Draws the window anew when the visible part has come near its edge (or when forced).
-   * `screenFirst` draws only the visible part now and the rows around it on the next frame.
+   * `screenFirst` draws only the visible part now and the rows around it once that is shown.
    */
   update(force = false, screenFirst = false): void {
     if (this.disposed) return;
@@ -102,7 +103,8 @@ export class AreaWindow {
     const start = this.offsets.indexAt(top - buffer * viewport);
     const end = Math.min(count, this.offsets.indexAt(top + (1 + buffer) * viewport) + 1);
     this.place(start, end);
-    if (screenFirst) this.updateOnNextFrame();
+    // Not on the next frame: its callbacks run before it is painted, with these rows still unseen.
+    if (screenFirst) void afterNextPaint().then(() => this.update());
   }
 
   /** Destroys every drawn component and forgets the shown entries. */

@@ -102,20 +102,20 @@ export abstract class pnlArea extends Panel {
    * lists once they are on the screen.
    */
   private async redraw(): Promise<void> {
-    const context = this.todo.main.getProfileContext();
     const afterLoad = this.drawAfterPaint;
     this.drawAfterPaint = false;
-    if (afterLoad && !this.isActive()) await afterNextPaint();
-    await this.processData(context, afterLoad);
+    const inView = this.isActive();
+    if (afterLoad && !inView) await afterNextPaint();
+    await this.processData(this.todo.main.getProfileContext(), afterLoad && inView);
   }
 
   /** Rebuilds the list from the context; fails, leaving it empty, without a logged-in user. */
   async processData(context: ProfileContext, screenFirst = false): Promise<void> {
+    // One removal of everything the list held, instead of one per destroyed child.
+    this.element.replaceChildren();
     this.listWindow.clear();
     this.entries = [];
     this.search.reset();
-    // One removal of whatever else the list held, instead of one per destroyed child.
-    this.element.replaceChildren();
     this.removeChildren();
     const { profile, user } = context;
     if (profile.getData().backend.loggedInUser === null) throw new Error(translate(NO_LOGGED_IN_USER));
