@@ -1,5 +1,5 @@
-import { Check, ChevronLeft, createElement } from 'lucide';
-import { registerIcons } from '../ui/icons';
+import { Check, ChevronLeft } from 'lucide';
+import { registerIconNodes } from '../ui/icons';
 
 /** The names under which the icons of the main screens' headers are registered. */
 export const SCREEN_ICON = Object.freeze({
@@ -7,7 +7,7 @@ export const SCREEN_ICON = Object.freeze({
   save: 'check',
 });
 
-registerIcons({
-  [SCREEN_ICON.back]: () => createElement(ChevronLeft),
-  [SCREEN_ICON.save]: () => createElement(Check),
+registerIconNodes({
+  [SCREEN_ICON.back]: ChevronLeft,
+  [SCREEN_ICON.save]: Check,
 });

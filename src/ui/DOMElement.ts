@@ -295,7 +295,7 @@ export abstract class DOMElement {
    * listening on the page body when it closes), so repeated bindings do not pile up.
    */
   unlisten(binding: Disposable): this {
-    this.store?.delete(binding);
+    // The handle that `listen` gave forgets itself in the component's store.
     binding.dispose();
     return this;
   }

@@ -104,4 +104,9 @@ const CONTROL_NODES: Readonly<Record<string, IconNode>> = {
   [CONTROL_ICON.nextYear]: ChevronsRight,
 };
 
-registerIcons(Object.fromEntries(Object.entries(CONTROL_NODES).map(([name, node]) => [name, () => createElement(node)])));
+/** Registers lucide icons by name; each is drawn anew wherever it is used. */
+export function registerIconNodes(nodes: Readonly<Record<string, IconNode>>): void {
+  registerIcons(Object.fromEntries(Object.entries(nodes).map(([name, node]) => [name, () => createElement(node)])));
+}
+
+registerIconNodes(CONTROL_NODES);

@@ -1,5 +1,5 @@
-import { ArrowRight, Check, Eye, EyeOff, createElement } from 'lucide';
-import { registerIcons } from '../../ui/icons';
+import { ArrowRight, Check, Eye, EyeOff } from 'lucide';
+import { registerIconNodes } from '../../ui/icons';
 
 /** The icons of the log views. */
 export const LOG_ICON = Object.freeze({
@@ -9,9 +9,9 @@ export const LOG_ICON = Object.freeze({
   end: 'check',
 });
 
-registerIcons({
-  [LOG_ICON.fullView]: () => createElement(Eye),
-  [LOG_ICON.collapsedView]: () => createElement(EyeOff),
-  [LOG_ICON.arrowRight]: () => createElement(ArrowRight),
-  [LOG_ICON.end]: () => createElement(Check),
+registerIconNodes({
+  [LOG_ICON.fullView]: Eye,
+  [LOG_ICON.collapsedView]: EyeOff,
+  [LOG_ICON.arrowRight]: ArrowRight,
+  [LOG_ICON.end]: Check,
 });

@@ -1,7 +1,7 @@
-import { CloudExclamationPoint, CloudUpload, createElement } from 'lucide';
+import { CloudExclamationPoint, CloudUpload } from 'lucide';
 import { translate } from '../../core/i18n/translate';
 import type { PendingState } from '../../model/sync/pendingState';
-import { createIconElement, registerIcons } from '../../ui/icons';
+import { createIconElement, registerIconNodes } from '../../ui/icons';
 import { MARKER } from '../../ui/markers';
 
 /** The class of every pending-changes marker, and the state markers beside it. */
@@ -19,9 +19,9 @@ export const PENDING_TEXT = Object.freeze({
 
 const ICON = { pending: 'cloud-upload', refused: 'cloud-exclamation-point' } as const;
 
-registerIcons({
-  [ICON.pending]: () => createElement(CloudUpload),
-  [ICON.refused]: () => createElement(CloudExclamationPoint),
+registerIconNodes({
+  [ICON.pending]: CloudUpload,
+  [ICON.refused]: CloudExclamationPoint,
 });
 
 type ShownState = Exclude<PendingState, 'none'>;

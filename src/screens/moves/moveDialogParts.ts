@@ -1,9 +1,9 @@
-import { X, createElement } from 'lucide';
+import { X } from 'lucide';
 import { translate } from '../../core/i18n/translate';
 import type { StagingHandlers } from '../../ui/dialogs/BaseDialog';
 import { Div } from '../../ui/Div';
 import type { DOMElement } from '../../ui/DOMElement';
-import { registerIcons } from '../../ui/icons';
+import { registerIconNodes } from '../../ui/icons';
 import type { IconRef } from '../../ui/icons';
 import { Span } from '../../ui/Span';
 import { HeaderButton } from '../header/headerButtons';
@@ -11,7 +11,7 @@ import { divLogEditor } from '../log/divLogEditor';
 import type { AreaItem } from '../todo/listItems';
 
 export const MOVE_ICON = Object.freeze({ close: 'move-close' });
-registerIcons({ [MOVE_ICON.close]: () => createElement(X) });
+registerIconNodes({ [MOVE_ICON.close]: X });
 
 /** The kind marker of the three move dialogs, for the style sheet. */
 export const MOVE_DIALOG_MARKER = 'move-dialog';

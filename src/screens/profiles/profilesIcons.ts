@@ -1,5 +1,5 @@
-import { createElement, EllipsisVertical, Plus, Settings } from 'lucide';
-import { registerIcons } from '../../ui/icons';
+import { EllipsisVertical, Plus, Settings } from 'lucide';
+import { registerIconNodes } from '../../ui/icons';
 
 /** The icons of the profile list, by the names its components ask for. */
 export const PROFILES_ICON = Object.freeze({
@@ -8,8 +8,8 @@ export const PROFILES_ICON = Object.freeze({
   menu: 'ellipsis-vertical',
 });
 
-registerIcons({
-  [PROFILES_ICON.settings]: () => createElement(Settings),
-  [PROFILES_ICON.create]: () => createElement(Plus),
-  [PROFILES_ICON.menu]: () => createElement(EllipsisVertical),
+registerIconNodes({
+  [PROFILES_ICON.settings]: Settings,
+  [PROFILES_ICON.create]: Plus,
+  [PROFILES_ICON.menu]: EllipsisVertical,
 });

@@ -3,7 +3,6 @@ import {
   Calendar,
   Check,
   Clock,
-  createElement,
   ExclamationMark,
   ListChecks,
   MessageSquare,
@@ -17,7 +16,7 @@ import {
   X,
 } from 'lucide';
 import type { IconNode } from 'lucide';
-import { registerIcons } from '../../ui/icons';
+import { registerIconNodes } from '../../ui/icons';
 
 /** The icons of the to-do screen, by the names its components ask for. */
 export const TODO_ICON = Object.freeze({
@@ -56,4 +55,4 @@ const NODES: Readonly<Record<string, IconNode>> = {
   [TODO_ICON.logSummary]: MessageSquare,
 };
 
-registerIcons(Object.fromEntries(Object.entries(NODES).map(([name, node]) => [name, () => createElement(node)])));
+registerIconNodes(NODES);

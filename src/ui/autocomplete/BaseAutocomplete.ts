@@ -174,11 +174,7 @@ export abstract class BaseAutocomplete<V = unknown> extends Div {
   private onKeyDown(event: KeyboardEvent): boolean {
     if (event.isComposing) return true;
     const menu = this.components.mnuSuggestions;
-    if (menu.isOpen()) {
-      const goOn = menu.onKeyDown(event);
-      menu.scrollActiveIntoView();
-      return goOn;
-    }
+    if (menu.isOpen()) return menu.onKeyDown(event);
     if (event.key === 'ArrowDown') {
       this.cancelSearch();
       this.searchSoon('');

@@ -103,9 +103,11 @@ export class mnuSuggestions<V = unknown> extends Menu {
     switch (event.key) {
       case 'ArrowDown':
         this.moveActive('next');
+        this.scrollActiveIntoView();
         return true;
       case 'ArrowUp':
         this.moveActive('previous');
+        this.scrollActiveIntoView();
         return true;
       case 'Enter': {
         const [active] = this.getActiveChildren();

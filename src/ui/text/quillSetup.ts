@@ -1,3 +1,5 @@
+// The rich-text look (Quill's own sheet with it) comes with this code, not in the start-up sheet.
+import '../../styles/text.css';
 import Quill from 'quill';
 import { SafeImage } from './SafeImage';
 

@@ -1,5 +1,5 @@
-import { Maximize2, Minimize2, createElement } from 'lucide';
-import { registerIcons } from '../icons';
+import { Maximize2, Minimize2 } from 'lucide';
+import { registerIconNodes } from '../icons';
 
 /** The icons of the rich-text fields and the full-screen text editor. */
 export const TEXT_ICON = Object.freeze({
@@ -7,7 +7,7 @@ export const TEXT_ICON = Object.freeze({
   minimize: 'minimize-2',
 });
 
-registerIcons({
-  [TEXT_ICON.maximize]: () => createElement(Maximize2),
-  [TEXT_ICON.minimize]: () => createElement(Minimize2),
+registerIconNodes({
+  [TEXT_ICON.maximize]: Maximize2,
+  [TEXT_ICON.minimize]: Minimize2,
 });

@@ -1,5 +1,5 @@
-import { ChevronDown, ChevronRight, createElement } from 'lucide';
-import { registerIcons } from '../icons';
+import { ChevronDown, ChevronRight } from 'lucide';
+import { registerIconNodes } from '../icons';
 
 /** The symbols of a twig's open/close control. */
 export const TREE_ICON = Object.freeze({
@@ -7,7 +7,7 @@ export const TREE_ICON = Object.freeze({
   closed: 'chevron-right',
 });
 
-registerIcons({
-  [TREE_ICON.opened]: () => createElement(ChevronDown),
-  [TREE_ICON.closed]: () => createElement(ChevronRight),
+registerIconNodes({
+  [TREE_ICON.opened]: ChevronDown,
+  [TREE_ICON.closed]: ChevronRight,
 });
