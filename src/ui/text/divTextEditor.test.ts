@@ -1,6 +1,8 @@
 import Quill from 'quill';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseView } from '../BaseView';
 import { Div } from '../Div';
+import { expectNoLeakedHandlers } from '../testing/leakCheck';
 import { divMessage } from './divMessage';
 import { divNewLogEditor } from './divNewLogEditor';
 import { divFullTextEditor } from './divFullTextEditor';
@@ -9,6 +11,7 @@ import { divTextEditor } from './divTextEditor';
 import { BLOCKED_IMAGE_MARKER } from './SafeImage';
 
 let host: Div;
+let view: BaseView | null = null;
 
 function rendered<T extends Div>(make: (parent: Div) => T): T {
   host = new Div(null);
@@ -30,6 +33,8 @@ const doc = (...ops: unknown[]): string => JSON.stringify({ ops });
 
 afterEach(() => {
   host?.destructor();
+  view?.destructor();
+  view = null;
   document.body.replaceChildren();
 });
 
@@ -180,5 +185,25 @@ describe('disposal', () => {
     expect(field.editor.element.childElementCount).toBe(0);
     expect(field.editor.hasEditor).toBe(false);
     expect(added.length - removed.length).toBe(0);
+  });
+
+  it('divText keeps no handler on the view or the page once destroyed, after typing, a toolbar tap and Escape in the link tooltip', async () => {
+    const root = new BaseView();
+    view = root;
+    await expectNoLeakedHandlers({ view: root }, () => {
+      host = new Div(root);
+      const field = new divTextEditor(host, { toolbar: 'simple' });
+      host.addChildren([field]);
+      root.addChildren([host]);
+      const quill = quillOf(field);
+      quill.insertText(0, 'Angebot', 'user');
+      quill.setSelection(0, 7, 'user');
+      field.element.querySelector<HTMLElement>('.ql-bold')!.click();
+      expect(field.editor.editorRoot.querySelector('strong')?.textContent).toBe('Angebot');
+      const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+      field.element.querySelector('.ql-tooltip input')!.dispatchEvent(escape);
+      expect(escape.defaultPrevented).toBe(true);
+      host.destructor();
+    });
   });
 });
