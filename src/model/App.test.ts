@@ -76,6 +76,11 @@ describe('App', () => {
       await profile.repair();
       await profile.ensureLoaded();
       expect(load).toHaveBeenCalledTimes(1);
+      // A synchronisation's reload replaces the collections with what it then saves.
+      await profile.repair();
+      profile.setCollections({ actions: profile.getActions(), projects: profile.getProjects(), tickets: profile.getTickets(), ticketTemplates: profile.getTicketTemplates(), users: profile.getUsers() });
+      await profile.ensureLoaded();
+      expect(load).toHaveBeenCalledTimes(1);
     });
 
     it('offers to repair a damaged profile list; Exit ends the app, Repair deletes the list and starts again', async () => {

@@ -233,6 +233,8 @@ export class Profile implements SyncedProfile {
 
   /** Replaces the five collections at once (a reload). */
   setCollections(collections: ProfileCollections): void {
+    // A reload's collections are what the profile saves from, as loaded ones are.
+    this.loadedFromStore = true;
     ({ actions: this.actions, projects: this.projects, tickets: this.tickets, ticketTemplates: this.ticketTemplates, users: this.users } = collections);
   }
 

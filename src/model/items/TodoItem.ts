@@ -67,9 +67,6 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   private changes: Collection<C>;
   private readonly logs: LazyLogs;
   private dataConsolidated: Readonly<D> | null = null;
-  // The responsible user of one consolidated record: every area list asks for it per item.
-  private responsibleOf: Readonly<D> | null = null;
-  private responsible: string | null = null;
   private holder: ItemHolder<TodoItem<E, C, D, R>> | null = null;
 
   constructor(profile: ItemProfile, entity: E, changes: Collection<C>, logs: LazyLogs) {
@@ -206,18 +203,11 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   /** The unid of the responsible user: the first of the kind's responsible fields that is set. */
   getResponsible(): string | null {
     const data = this.getDataConsolidated();
-    if (this.responsibleOf !== data) {
-      this.responsibleOf = data;
-      this.responsible = null;
-      for (const field of this.kind.responsible) {
-        const unid = valueOf(data, field);
-        if (typeof unid === 'string') {
-          this.responsible = unid;
-          break;
-        }
-      }
+    for (const field of this.kind.responsible) {
+      const unid = valueOf(data, field);
+      if (typeof unid === 'string') return unid;
     }
-    return this.responsible;
+    return null;
   }
 
   /** Whether every word of the term occurs in one of the item's texts. */

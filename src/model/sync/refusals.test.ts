@@ -143,4 +143,13 @@ describe('changes the server refuses', () => {
     expect(updatesSent(world)).toEqual(['DEMO-A-01', 'DEMO-A-02', 'DEMO-T-01']);
     expect([outbox(profile), profile.hasPendingChanges()]).toEqual([[], false]);
   });
+
+  it('keep what the server refused when the download after the commits fails', async () => {
+    await signIn('anna');
+    editAction(byUnid(profile, 'DEMO-A-01') as never, { name: 'Abgelehnt' }, 'eins');
+    world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
+    world.fault('mobile/v4/todo/Tickets', 'status', { status: 503 });
+    await expect(profile.sync(false)).rejects.toThrow('response error: 503');
+    expect(JSON.parse(storedFiles(app).get(REFUSALS)!).data).toMatchObject([{ type: 'action', unid: 'DEMO-A-01', refusal: { message: 'Gesperrt.' } }]);
+  });
 });

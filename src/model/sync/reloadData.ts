@@ -25,7 +25,15 @@ const NOTHING_COMMITTED: CommittedChanges = { actions: null, tickets: null };
  * server no longer lists stay with the refusals.
  */
 export async function reloadData(profile: SyncedProfile, committed: CommittedChanges = NOTHING_COMMITTED): Promise<void> {
-  const downloaded = await getDataFromBackend(profile);
+  const refusals = profile.getRefusals();
+  let downloaded: Awaited<ReturnType<typeof getDataFromBackend>>;
+  try {
+    downloaded = await getDataFromBackend(profile);
+  } catch (failure) {
+    // What the commits marked refused is written even when the download fails (the caller hears that failure).
+    await refusals.saveIfChanged().catch((writeFailure: unknown) => console.error(writeFailure));
+    throw failure;
+  }
   // From here on nothing waits until the collections are replaced, so no edit can fall between.
   const actions = Actions.fromEntities(profile, downloaded.actions);
   const tickets = Tickets.fromEntities(profile, downloaded.tickets);
@@ -33,7 +41,6 @@ export async function reloadData(profile: SyncedProfile, committed: CommittedCha
     ['action', actions.carryOverUnsent(profile.getActions(), committed.actions)],
     ['ticket', tickets.carryOverUnsent(profile.getTickets(), committed.tickets)],
   ]);
-  const refusals = profile.getRefusals();
   refusals.afterReload(actions, tickets, orphans, committed);
   const projects = Projects.fromEntities(profile, downloaded.projects);
   const ticketTemplates = TicketTemplates.fromEntities(profile, downloaded.ticketTemplates);

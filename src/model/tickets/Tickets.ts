@@ -43,17 +43,10 @@ export class Tickets extends TodoItems<Ticket, TicketChange, TicketRecord> {
       await this.save();
     } catch (failure) {
       // A reload meanwhile carried the unsent ticket over into the collection that replaced this one.
-      for (const tickets of new Set([this, this.current() ?? this])) tickets.takeOut(ticket);
+      for (const tickets of new Set([this, this.current() ?? this])) tickets.remove(ticket);
       throw failure;
     }
     return ticket;
-  }
-
-  private takeOut(ticket: Ticket): void {
-    const index = this.elements.indexOf(ticket);
-    if (index < 0) return;
-    this.elements.splice(index, 1);
-    this.changed();
   }
 
   /** In collection order, the tickets of the area whose responsible user is `unid` (every user for null). */
