@@ -1,30 +1,15 @@
 import type { TodoArea } from '../../entities/TodoArea';
 import type { ActionItem } from '../actions/Actions';
-import type { ItemChange, ItemEntity } from '../items/ItemKind';
-import type { TodoItem } from '../items/TodoItem';
+import { recordAndSave } from '../items/recordAndSave';
 import type { Ticket } from '../tickets/Ticket';
 import { actionMoveChange, ticketMoveChange } from './moveChange';
 import type { MoveInput } from './moveChange';
 
 export const NO_COLLECTION = 'The item belongs to no collection of its profile, so its move cannot be saved.';
 
-interface SavedCollection {
-  save(): Promise<void>;
-}
-
-/**
- * Records the change and saves the collection at once, so that a move made offline survives a
- * restart; a failed save takes the change back, so that trying again records exactly one.
- */
-async function recordAndSave<C extends ItemChange>(item: TodoItem<ItemEntity, C>, change: C, collection: SavedCollection | undefined): Promise<void> {
+function collectionOf<T>(collection: T | undefined): T {
   if (collection === undefined) throw new Error(NO_COLLECTION);
-  item.recordChange(change);
-  try {
-    await collection.save();
-  } catch (failure) {
-    item.withdrawChange(change);
-    throw failure;
-  }
+  return collection;
 }
 
 /**
@@ -35,7 +20,7 @@ async function recordAndSave<C extends ItemChange>(item: TodoItem<ItemEntity, C>
 export async function moveAction(action: ActionItem, area: TodoArea, input: MoveInput, editor: string, now: Date = new Date()): Promise<ActionItem> {
   const current = action.getCurrent();
   const change = actionMoveChange(current.getDataConsolidated(), area, input, editor, now);
-  await recordAndSave(current, change, current.profile.getActions?.());
+  await recordAndSave(current, change, collectionOf(current.profile.getActions?.()));
   return current;
 }
 
@@ -43,6 +28,6 @@ export async function moveAction(action: ActionItem, area: TodoArea, input: Move
 export async function moveTicket(ticket: Ticket, area: TodoArea, input: MoveInput, editor: string, now: Date = new Date()): Promise<Ticket> {
   const current = ticket.getCurrent();
   const change = ticketMoveChange(current.getDataConsolidated(), area, input, editor, now);
-  await recordAndSave(current, change, current.profile.getTickets?.());
+  await recordAndSave(current, change, collectionOf(current.profile.getTickets?.()));
   return current;
 }

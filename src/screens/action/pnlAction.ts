@@ -16,7 +16,8 @@ import type { pnlCommon } from '../editors/editorTabs';
 import { ItemEditor } from '../editors/ItemEditor';
 import type { SaveContext } from '../editors/ItemEditor';
 import { lblDelegated, lblEnd, lblName, lblProject, lblReminder } from '../editors/labels';
-import { editLog, recordAndSave } from '../editors/recordChange';
+import { recordAndSave } from '../../model/items/recordAndSave';
+import { editLog } from '../editors/recordChange';
 import type { ActionOpenPayload, tbsMain } from '../tbsMain';
 import { edtProject } from './edtProject';
 

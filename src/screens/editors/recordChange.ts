@@ -1,6 +1,5 @@
 import type { LogRecord } from '../../entities/LogRecord';
 import type { Priority } from '../../entities/Priority';
-import type { ItemChange } from '../../model/items/ItemKind';
 import type { EditedValues, ItemSaveRecord } from './EditorRecords';
 
 /**
@@ -13,23 +12,4 @@ export function editLog(record: ItemSaveRecord, data: Readonly<EditedValues>, ed
     endIs: record.end, endWas: data.end, msg: record.log, msgQuill: record.logQuill, priorityIs: priority.is, priorityWas: priority.was,
     reminderIs: record.reminder, reminderWas: data.reminder,
   };
-}
-
-interface ChangedItem<C extends ItemChange> {
-  addChange(change: C): void;
-  withdrawChange(change: C): boolean;
-}
-
-/**
- * Records the change and writes the collection's file. A write that fails takes the change
- * back, so that the Save can be tried again and records it once.
- */
-export async function recordAndSave<C extends ItemChange>(item: ChangedItem<C>, change: C, collection: { save(): Promise<void> }): Promise<void> {
-  item.addChange(change);
-  try {
-    await collection.save();
-  } catch (failure) {
-    item.withdrawChange(change);
-    throw failure;
-  }
 }
