@@ -18,13 +18,7 @@ abstract class EditorTab extends Tab {
 
   constructor(parent: TabContainer, tabs: Tabs) {
     super(parent);
-    this.element.tabIndex = 0;
-    this.listenSafe('click', () => this.activateIn(tabs));
-    this.listen('keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return true;
-      this.executeSafe(() => this.activateIn(tabs));
-      return false;
-    });
+    this.activatesIn(tabs);
   }
 
   override label(): string {
@@ -35,10 +29,6 @@ abstract class EditorTab extends Tab {
     super.render();
     if (this.children.length === 0) this.addChildren([new TabText(this)]);
     return this;
-  }
-
-  private activateIn(tabs: Tabs): Promise<unknown> {
-    return tabs.activate(this.group as string);
   }
 }
 

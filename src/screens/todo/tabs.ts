@@ -17,13 +17,7 @@ export abstract class tabTodoArea extends Tab {
 
   constructor(parent: DOMElement, tabs: Tabs) {
     super(parent);
-    this.element.tabIndex = 0;
-    this.listenSafe('click', () => tabs.activate(this.group));
-    this.listen('keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      this.executeSafe(() => tabs.activate(this.group));
-      return false;
-    });
+    this.activatesIn(tabs);
   }
 
   override label(): string {

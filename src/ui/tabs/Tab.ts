@@ -1,4 +1,5 @@
 import { Div } from '../Div';
+import type { Tabs } from './Tabs';
 import { MARKER } from '../markers';
 
 /** A tab of a tab set; subclasses give its group (none: a caption without panel). */
@@ -17,6 +18,17 @@ export class Tab extends Div {
 
   label(): string {
     return ' ';
+  }
+
+  /** Makes the tab reachable by keyboard: a tap, Enter or Space activates its group in `tabs`. */
+  protected activatesIn(tabs: Tabs): void {
+    this.element.tabIndex = 0;
+    this.listenSafe('click', () => tabs.activate(this.group as string));
+    this.listen('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return true;
+      this.executeSafe(() => tabs.activate(this.group as string));
+      return false;
+    });
   }
 
   // Tabs often show only an icon: the caption is their accessible name.
