@@ -1,24 +1,14 @@
 import path from 'node:path';
-import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { ANNA, DEMO_PASSWORD, dialog, expectTodoScreen, listLines, setUpProfile, type Login } from './support/app';
 import { pageListeners, seriousViolations, smallTargets } from './support/controls';
-import { startShellServer, type ShellServer } from './support/shellServer';
+import { expect, test } from './support/ownServer';
 import { injectFault, receivedRequests, resetServer } from './support/testControl';
 import { firstProfileDirectory, readStoredFile, readStoredJson, writeStoredFile } from './support/webStore';
 
 // The outbox and the pending-changes markers. These tests change the server's data and count
-// exact calls, so each worker runs a reference server of its own, with its test control.
-const test = base.extend<object, { own: ShellServer }>({
-  own: [
-    async ({ browserName: _browserName }, use) => {
-      const server = await startShellServer({ testControl: true });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-  baseURL: async ({ own }, use) => use(own.url),
-});
+// exact calls, so each worker runs a reference server of its own, with its test control
+// (the fixture of support/ownServer).
 
 const BEN: Login = { id: 'demo', username: 'ben', password: DEMO_PASSWORD };
 const RENAMED = 'Angebot Hallenboden (vom Telefon)';

@@ -1,22 +1,12 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ANNA, expectTodoScreen, setUpProfile } from './support/app';
-import { startShellServer, type ShellServer } from './support/shellServer';
+import { expect, test } from './support/ownServer';
 import { injectFault, resetServer } from './support/testControl';
 
 // The pending-changes marker on rows, in the editors' headers and on the profile's line, from an
 // offline edit to the synchronisation that commits it. The test changes the server's data and
-// injects a fault, so each worker runs a reference server of its own, with its test control.
-const test = base.extend<object, { own: ShellServer }>({
-  own: [
-    async ({ browserName: _browserName }, use) => {
-      const server = await startShellServer({ testControl: true });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-  baseURL: async ({ own }, use) => use(own.url),
-});
+// injects a fault, so each worker runs a reference server of its own, with its test control
+// (the fixture of support/ownServer).
 
 const ACTION = 'Angebot Hallenboden einholen';
 const RENAMED = 'Angebot Hallenboden einholen (offline)';

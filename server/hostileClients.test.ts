@@ -45,14 +45,16 @@ describe('slow clients', () => {
     expect(linesLike(test, /went away|Request failed/)).toEqual([]);
   });
 
-  it('logs a client that goes away in the middle of its request as one line, not as a failure', async () => {
+  it('logs a client that goes away in the middle of its request as one line, not as a failure, and one that keeps doing so no more often', async () => {
     const before = test.logged.length;
-    const { socket, answer } = stall(test.server.port, 'POST /corvant/demo/mobile/v4/todo/Actions HTTP/1.1\r\nHost: localhost\r\nContent-Length: 1000\r\n\r\n{"auth":');
-    await until(() => socket.bytesWritten > 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    socket.destroy();
-    await answer;
-    await until(() => test.logged.length > before);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const { socket, answer } = stall(test.server.port, 'POST /corvant/demo/mobile/v4/todo/Actions HTTP/1.1\r\nHost: localhost\r\nContent-Length: 1000\r\n\r\n{"auth":');
+      await until(() => socket.bytesWritten > 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      socket.destroy();
+      await answer;
+      await until(() => test.logged.length > before);
+    }
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(test.logged.slice(before)).toEqual(['Client 127.0.0.1 went away before its request was complete: POST /corvant/demo/mobile/v4/todo/Actions.']);
   });

@@ -8,7 +8,7 @@ import { closeDatabase, DATABASE_FILE, databaseChecksum, openDatabase } from './
 import type { AccountRow } from './db/rows';
 import { Store } from './db/Store';
 import { Caller, accountAcl } from './endpoints/access';
-import { guardConnections } from './http/connectionGuard';
+import { guardConnections, rateLimitedLog } from './http/connectionGuard';
 import { handleRequest, type ServerContext } from './http/handleRequest';
 import { insertSeed, seedAccounts, seedIfEmpty } from './seed/seedDatabase';
 import type { ServerSettings } from './settings';
@@ -112,7 +112,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     bareEndpoint: options.bareEndpoint ?? false,
     originOf: ownOrigin(settings, () => port),
     report: (error) => log(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
-    note: log,
+    note: rateLimitedLog(log),
   };
   const tls = { cert: certificate.cert, key: certificate.key, handshakeTimeout: settings.requestTimeoutMs };
   const server = https.createServer(tls, (request, response) => handleRequest(context, request, response));

@@ -8,7 +8,6 @@ import { freePort, stopServer, waitUntilUp } from './serverProcess';
 // A reference server of its own for the installed-shell tests: a worker registered on the shared
 // test server would outlive these tests there, and a new version needs a folder that only these
 // tests replace. It serves a build made for its own port from a folder that `install` refills.
-// Tests that change the server's data and count exact results use one too, with its test control.
 
 export interface ShellServer {
   /** "https://localhost:PORT/". */
@@ -27,12 +26,7 @@ function markIndex(mark: string): Plugin {
   };
 }
 
-export interface ShellServerOptions {
-  /** Turns the server's test-control interface on (fault injection, request log, data reset). */
-  testControl?: boolean;
-}
-
-export async function startShellServer(options: ShellServerOptions = {}): Promise<ShellServer> {
+export async function startShellServer(): Promise<ShellServer> {
   const port = await freePort();
   const url = `https://localhost:${port}/`;
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'corvant-shell-'));
@@ -42,8 +36,7 @@ export async function startShellServer(options: ShellServerOptions = {}): Promis
   let builds = 0;
 
   const env: NodeJS.ProcessEnv = { ...process.env, CORVANT_PORT: String(port), CORVANT_HOST: 'localhost', CORVANT_APP_DIR: appDir, CORVANT_DATA_DIR: dataDir };
-  if (options.testControl === true) env.CORVANT_TEST_CONTROL = '1';
-  else delete env.CORVANT_TEST_CONTROL;
+  delete env.CORVANT_TEST_CONTROL;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
 
   const shell: ShellServer = {

@@ -1,10 +1,9 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import type { FaultKind } from '../../server/testControl/TestControl';
 
 // The reference server's test-control interface, on in the browser tests' own server. Faults
 // and the request log are shared by every test that runs at the same time: a test that injects
 // a fault confines it to an account that no parallel test calls in the same way.
-
-export type FaultKind = 'status' | 'nonJson' | 'delay' | 'drop' | 'gatewayTimeout' | 'refuse';
 
 export interface Fault {
   /** The call's path below the account's base URL or below "morra/", e.g. "mobile/v4/action/Update". */

@@ -24,12 +24,8 @@ function build(job: AnswerJob): Uint8Array {
 }
 
 const port = parentPort;
-port?.on('message', (job: AnswerJob | 'stop') => {
-  if (job === 'stop') {
-    db.close();
-    port.close();
-    return;
-  }
+// The pool ends a thread with terminate(), which also releases its read connection.
+port?.on('message', (job: AnswerJob) => {
   let result: AnswerResult;
   try {
     const text = build(job);

@@ -20,7 +20,7 @@ export function closedByServer(socket: Socket): boolean {
   return closedByGuard.has(socket);
 }
 
-function rateLimitedLog(log: (line: string) => void): (key: string, line: () => string) => void {
+export function rateLimitedLog(log: (line: string) => void): (key: string, line: () => string) => void {
   const last = new Map<string, number>();
   return (key, line) => {
     const now = Date.now();

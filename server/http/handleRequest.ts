@@ -23,8 +23,8 @@ export interface ServerContext extends ApiContext {
   /** This server's own origin for the account URLs, ending in "/": never taken from a request. */
   originOf(): string;
   report(error: unknown): void;
-  /** A line for whoever runs the server about something that is no fault of its own. */
-  note(line: string): void;
+  /** A line for whoever runs the server about something that is no fault of its own; one per key at most every few seconds. */
+  note(key: string, line: () => string): void;
 }
 
 /** The API a path belongs to, or null for the app's files. */
@@ -92,7 +92,7 @@ export function handleRequest(context: ServerContext, request: IncomingMessage, 
   dispatch(context, request, response, client).catch((error: unknown) => {
     if (error instanceof ClientGone) {
       // The guard has logged a connection it closed itself.
-      if (!closedByServer(request.socket)) context.note(`Client ${client} went away before its request was complete: ${request.method} ${(request.url ?? '').slice(0, 200)}.`);
+      if (!closedByServer(request.socket)) context.note(`gone ${client}`, () => `Client ${client} went away before its request was complete: ${request.method} ${(request.url ?? '').slice(0, 200)}.`);
       return;
     }
     context.report(error);
