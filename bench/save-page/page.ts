@@ -3,7 +3,6 @@
 // same file records as one JSON text through the same store.
 import '../../src/styles/ui.css';
 import '../../src/styles/app.css';
-import { Event } from '../../src/core/Event';
 import { Profile } from '../../src/model/Profile';
 import type { ProfileDatabaseRecord } from '../../src/model/ProfileRecord';
 import { Profiles } from '../../src/model/Profiles';
@@ -11,39 +10,16 @@ import { MemorySecureStore } from '../../src/platform/testing/MemorySecureStore'
 import { createWebFileStore } from '../../src/platform/WebFileStore';
 import { pnlAction } from '../../src/screens/action/pnlAction';
 import type { PanelId } from '../../src/screens/PanelId';
-import type { ProfileContext } from '../../src/screens/ProfileContext';
-import type { MainEvents, tbsMain } from '../../src/screens/tbsMain';
+import type { tbsMain } from '../../src/screens/tbsMain';
 import { Filesystem } from '../../src/storage/Filesystem';
 import { BaseView } from '../../src/ui/BaseView';
 import type { TextInput } from '../../src/ui/TextInput';
-import { Tabs } from '../../src/ui/tabs/Tabs';
+import { FakeMain } from '../../src/screens/test-fixtures/FakeMain';
 import { generateStored, storedFileTexts } from '../../sample-data/generate';
 import type { GenerateSizes } from '../../sample-data/generate';
 
 /** What the editor needs of the main panel switcher; the to-do screen it opens after a Save is not there. */
-class BenchMain extends Tabs {
-  static override readonly id: string = 'tbsMain';
-  readonly events: MainEvents = {
-    panel: {
-      action: { open: new Event() },
-      profile: { open: new Event() },
-      profiles: { open: new Event() },
-      settings: { open: new Event() },
-      ticket: { open: new Event() },
-      todo: { open: new Event() },
-      welcome: { open: new Event() },
-    },
-    profile: { load: new Event(), sync: new Event(), synced: new Event(), unload: new Event() },
-    action: { move: new Event() },
-    ticket: { move: new Event() },
-  };
-  currentProfileContext: ProfileContext | null = null;
-
-  getProfileContext(): ProfileContext {
-    if (this.currentProfileContext === null) throw new Error('no profile context');
-    return this.currentProfileContext;
-  }
-
+class BenchMain extends FakeMain {
   async openPanel(panelId: PanelId): Promise<void> {
     await this.activate(panelId);
   }

@@ -5,7 +5,6 @@ import '../../src/styles/app.css';
 import '../../src/styles/todo.css';
 // The baseline's rows keep the look the lists had when every row was in the page.
 import './baseline.css';
-import { Event } from '../../src/core/Event';
 import { ActionLike } from '../../src/model/actions/ActionLike';
 import { SubAction } from '../../src/model/actions/SubAction';
 import { TicketTemplate } from '../../src/model/lists/TicketTemplate';
@@ -15,41 +14,16 @@ import { Profiles } from '../../src/model/Profiles';
 import { Ticket } from '../../src/model/tickets/Ticket';
 import { MemoryFileStore } from '../../src/platform/testing/MemoryFileStore';
 import { MemorySecureStore } from '../../src/platform/testing/MemorySecureStore';
-import type { ProfileContext } from '../../src/screens/ProfileContext';
-import type { MainEvents, tbsMain } from '../../src/screens/tbsMain';
+import type { tbsMain } from '../../src/screens/tbsMain';
 import type { ListItem } from '../../src/screens/todo/listItems';
 import { pnlArea } from '../../src/screens/todo/pnlArea';
 import { pnlTodo } from '../../src/screens/todo/pnlTodo';
 import { Filesystem } from '../../src/storage/Filesystem';
 import { BaseView } from '../../src/ui/BaseView';
+import { FakeMain } from '../../src/screens/test-fixtures/FakeMain';
 import { Tabs } from '../../src/ui/tabs/Tabs';
 import { generateStored, storedFileTexts } from '../../sample-data/generate';
 import type { GenerateSizes } from '../../sample-data/generate';
-
-/** What the to-do screen needs of the main panel switcher. */
-class BenchMain extends Tabs {
-  static override readonly id: string = 'tbsMain';
-  readonly events: MainEvents = {
-    panel: {
-      action: { open: new Event() },
-      profile: { open: new Event() },
-      profiles: { open: new Event() },
-      settings: { open: new Event() },
-      ticket: { open: new Event() },
-      todo: { open: new Event() },
-      welcome: { open: new Event() },
-    },
-    profile: { load: new Event(), sync: new Event(), synced: new Event(), unload: new Event() },
-    action: { move: new Event() },
-    ticket: { move: new Event() },
-  };
-  currentProfileContext: ProfileContext | null = null;
-
-  getProfileContext(): ProfileContext {
-    if (this.currentProfileContext === null) throw new Error('no profile context');
-    return this.currentProfileContext;
-  }
-}
 
 /** One row or heading as drawn: the shape a baseline template gives, and its texts. */
 interface DrawnEntry {
@@ -176,7 +150,7 @@ async function setup(sizes: Partial<GenerateSizes>): Promise<Record<string, numb
   const view = new BaseView();
   // The root view's frame, as the app's style sheet lays it out.
   document.body.classList.add('View');
-  const main = new BenchMain(view);
+  const main = new FakeMain(view);
   todo = new pnlTodo(main as unknown as tbsMain);
   main.addChildren([todo]);
   view.addChildren([main]);

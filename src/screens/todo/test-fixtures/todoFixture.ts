@@ -1,4 +1,4 @@
-import { Event } from '../../../core/Event';
+import type { Event } from '../../../core/Event';
 import { Acl } from '../../../api/acl/Acl';
 import type { AclData } from '../../../api/acl/Acl';
 import { ActionChanges } from '../../../entities/ActionChanges';
@@ -37,36 +37,11 @@ import type { AppFixture } from '../../../model/test-fixtures/appFixture';
 import { Ticket } from '../../../model/tickets/Ticket';
 import { Tickets } from '../../../model/tickets/Tickets';
 import { BaseView } from '../../../ui/BaseView';
-import { Tabs } from '../../../ui/tabs/Tabs';
-import type { ProfileContext } from '../../ProfileContext';
-import type { MainEvents, tbsMain } from '../../tbsMain';
+import type { tbsMain } from '../../tbsMain';
+import { FakeMain } from '../../test-fixtures/FakeMain';
 import { pnlTodo } from '../pnlTodo';
 
-/** The main panel switcher as the to-do screen sees it: its events and the profile context. */
-export class FakeMain extends Tabs {
-  static override readonly id: string = 'tbsMain';
-
-  readonly events: MainEvents = {
-    panel: {
-      action: { open: new Event() },
-      profile: { open: new Event() },
-      profiles: { open: new Event() },
-      settings: { open: new Event() },
-      ticket: { open: new Event() },
-      todo: { open: new Event() },
-      welcome: { open: new Event() },
-    },
-    profile: { load: new Event(), sync: new Event(), synced: new Event(), unload: new Event() },
-    action: { move: new Event() },
-    ticket: { move: new Event() },
-  };
-  currentProfileContext: ProfileContext | null = null;
-
-  getProfileContext(): ProfileContext {
-    if (this.currentProfileContext === null) throw new Error('no profile context');
-    return this.currentProfileContext;
-  }
-}
+export { FakeMain };
 
 export interface TodoScreen {
   app: AppFixture;
