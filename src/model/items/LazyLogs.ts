@@ -1,4 +1,4 @@
-import { storedLogFromFile } from '../../entities/records/itemFields';
+import { storedLogFromFile, storedLogToFile } from '../../entities/records/itemFields';
 import type { LogEntityRecord } from '../../entities/records/LogRecordSchema';
 import type { ItemProfile } from '../lists/ItemProfile';
 import { Log } from './Log';
@@ -28,5 +28,10 @@ export class LazyLogs {
       this.source = new Logs(...this.source.map((record) => new Log(profile, storedLogFromFile(record))));
     }
     return this.source;
+  }
+
+  /** The file records of the history; records never opened are written back as they were read. */
+  toFile(): readonly LogEntityRecord[] {
+    return this.source instanceof Logs ? this.source.map((log) => storedLogToFile(log.entity)) : this.source;
   }
 }

@@ -21,7 +21,6 @@
 import type { Collection } from '../../core/Collection';
 import { translate } from '../../core/i18n/translate';
 import type { LogList } from '../../entities/LogList';
-import { storedLogToFile } from '../../entities/records/itemFields';
 import type { LogEntityRecord } from '../../entities/records/LogRecordSchema';
 import type { ItemProfile } from '../lists/ItemProfile';
 import type { Project } from '../lists/Project';
@@ -226,7 +225,7 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   convertToDatabaseDataset(): R {
     const parts: Record<string, unknown> = {
       [this.kind.changesKey]: this.changes.map((change) => this.kind.change.toFile(change)),
-      Logs: this.getLogs().map((log) => storedLogToFile(log.entity)),
+      Logs: this.logs.toFile(),
     };
     this.addRecordParts(parts);
     return this.kind.record.toFile(this.entity, parts);

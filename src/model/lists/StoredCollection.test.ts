@@ -45,6 +45,10 @@ describe('collection files', () => {
     expect(collection.items).toHaveLength((JSON.parse(text) as { data: unknown[] }).data.length);
     await collection.save();
     expect(profile.fileText(file)).toBe(text);
+    // Histories never opened are written as read; opened ones are converted back to the same records.
+    for (const item of collection.items as { getLogs?: () => unknown }[]) item.getLogs?.();
+    await collection.save();
+    expect(profile.fileText(file)).toBe(text);
   });
 
   it.each<[string, string, unknown[]]>([
