@@ -46,7 +46,7 @@ describe('collection files', () => {
     await collection.save();
     expect(profile.fileText(file)).toBe(text);
     // Histories never opened are written as read; opened ones are converted back to the same records.
-    for (const item of collection.items as { getLogs?: () => unknown }[]) item.getLogs?.();
+    for (const item of collection.items as readonly { getLogs?: () => unknown }[]) item.getLogs?.();
     await collection.save();
     expect(profile.fileText(file)).toBe(text);
   });
