@@ -1,13 +1,9 @@
+import { isPlainObject } from './isPlainObject';
+
 type PlainObject = Record<string, unknown>;
 
 // Keys that would reach the prototype when assigned; texts parsed from JSON can carry them.
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-function isPlainObject(value: unknown): value is PlainObject {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
 
 /**
  * Deep merge of source into target: plain objects merge, lists are joined (target's first),

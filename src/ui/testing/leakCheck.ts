@@ -1,13 +1,8 @@
 import { Event } from '../../core/Event';
+import { isPlainObject } from '../../core/isPlainObject';
 import { DOMElement } from '../DOMElement';
 
 type AnyEvent = Event<never[], unknown>;
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  return prototype === Object.prototype || prototype === null;
-}
 
 /**
  * Every event reachable from the named sources, with a path that names it: through plain
@@ -24,7 +19,7 @@ export function collectEvents(sources: Readonly<Record<string, unknown>>): Map<A
       found.set(value as AnyEvent, path);
     } else if (Array.isArray(value)) {
       value.forEach((item: unknown, index) => visit(item, `${path}[${index}]`));
-    } else if (value instanceof DOMElement || isPlainRecord(value)) {
+    } else if (value instanceof DOMElement || isPlainObject(value)) {
       const label = value instanceof DOMElement ? `${path}(${value.id})` : path;
       for (const [key, field] of Object.entries(value)) {
         if (key !== 'parent' && key !== 'element') visit(field, `${label}.${key}`);

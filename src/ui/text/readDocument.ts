@@ -1,3 +1,5 @@
+import { isPlainObject } from '../../core/isPlainObject';
+
 /** An editor document: a list of insert operations. */
 export interface TextDocument {
   ops: DocumentOp[];
@@ -8,26 +10,20 @@ export interface DocumentOp {
   attributes?: Record<string, unknown>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  return prototype === Object.prototype || prototype === null;
-}
-
 function isInsert(op: unknown, embeds: ReadonlySet<string>): boolean {
-  if (!isRecord(op)) return false;
+  if (!isPlainObject(op)) return false;
   if (Object.keys(op).some((key) => key !== 'insert' && key !== 'attributes')) return false;
-  if (op.attributes !== undefined && !isRecord(op.attributes)) return false;
+  if (op.attributes !== undefined && !isPlainObject(op.attributes)) return false;
   const { insert } = op;
   if (typeof insert === 'string') return insert.length > 0;
-  if (!isRecord(insert)) return false;
+  if (!isPlainObject(insert)) return false;
   const types = Object.keys(insert);
   return types.length === 1 && embeds.has(types[0] as string);
 }
 
 /** Whether the value is a document the editor shows whole: insert operations of texts and known embeds. */
 export function isDocument(value: unknown, embeds: ReadonlySet<string>): value is TextDocument {
-  return isRecord(value) && Array.isArray(value.ops) && value.ops.every((op) => isInsert(op, embeds));
+  return isPlainObject(value) && Array.isArray(value.ops) && value.ops.every((op) => isInsert(op, embeds));
 }
 
 /**
