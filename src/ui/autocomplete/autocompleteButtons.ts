@@ -1,5 +1,3 @@
-import type { AppMethods } from '../AppMethods';
-import type { DOMElement } from '../DOMElement';
 import { FieldButton } from '../fieldbar/FieldButton';
 import { CONTROL_ICON } from '../icons';
 import type { IconRef } from '../icons';
@@ -11,26 +9,12 @@ export interface ButtonField {
   autocomplete(term: string): unknown;
 }
 
-abstract class AutocompleteButton extends FieldButton {
-  protected readonly field: ButtonField;
-
-  constructor(parent: DOMElement, field: ButtonField, appMethods: AppMethods) {
-    super(parent, appMethods);
-    this.field = field;
-  }
-}
 
 /** Empties the field, tells the owner and keeps the focus in the field. */
-export class btnClear extends AutocompleteButton {
+export class btnClear extends FieldButton<ButtonField> {
   static override readonly id: string = 'btnClear';
-
-  override icon(): IconRef {
-    return CONTROL_ICON.clear;
-  }
-
-  protected tooltipKey(): string {
-    return 'Clear Field';
-  }
+  static override readonly icon: IconRef = CONTROL_ICON.clear;
+  static override readonly tooltip: string = 'Clear Field';
 
   protected onTap(): unknown {
     return this.field.setVal(null, { triggerEvent: true, focus: true });
@@ -38,16 +22,10 @@ export class btnClear extends AutocompleteButton {
 }
 
 /** Shows every suggestion. */
-export class btnList extends AutocompleteButton {
+export class btnList extends FieldButton<ButtonField> {
   static override readonly id: string = 'btnList';
-
-  override icon(): IconRef {
-    return CONTROL_ICON.list;
-  }
-
-  protected tooltipKey(): string {
-    return 'Show Suggestions';
-  }
+  static override readonly icon: IconRef = CONTROL_ICON.list;
+  static override readonly tooltip: string = 'Show Suggestions';
 
   protected onTap(): unknown {
     return this.field.autocomplete('');

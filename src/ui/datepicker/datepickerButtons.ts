@@ -24,18 +24,11 @@ export interface SuggestOptions {
   value: () => DateTime;
 }
 
-abstract class DatepickerButton extends FieldButton {
-  protected readonly picker: ButtonPicker;
-
-  constructor(parent: DOMElement, picker: ButtonPicker, appMethods: AppMethods) {
-    super(parent, appMethods);
-    this.picker = picker;
-  }
-}
 
 /** Puts the suggested date in, or moves the open calendar to it. */
-export class btnSuggest extends DatepickerButton {
+export class btnSuggest extends FieldButton<ButtonPicker> {
   static override readonly id: string = 'btnSuggest';
+  static override readonly icon: IconRef = CONTROL_ICON.suggest;
 
   private readonly suggestion: SuggestOptions;
 
@@ -44,51 +37,35 @@ export class btnSuggest extends DatepickerButton {
     this.suggestion = suggestion;
   }
 
-  override icon(): IconRef {
-    return CONTROL_ICON.suggest;
-  }
-
-  protected tooltipKey(): string {
-    return this.suggestion.title;
+  override tooltip(): string {
+    return this.translate(this.suggestion.title);
   }
 
   protected onTap(): unknown {
     const value = this.suggestion.value();
-    if (this.picker.calendarIsOpen()) return this.picker.calendarJumpTo(value);
-    return this.picker.setVal(value, { triggerEvent: true, focus: true });
+    if (this.field.calendarIsOpen()) return this.field.calendarJumpTo(value);
+    return this.field.setVal(value, { triggerEvent: true, focus: true });
   }
 }
 
 /** Empties the field. */
-export class btnClear extends DatepickerButton {
+export class btnClear extends FieldButton<ButtonPicker> {
   static override readonly id: string = 'btnClear';
-
-  override icon(): IconRef {
-    return CONTROL_ICON.clear;
-  }
-
-  protected tooltipKey(): string {
-    return 'Clear Field';
-  }
+  static override readonly icon: IconRef = CONTROL_ICON.clear;
+  static override readonly tooltip: string = 'Clear Field';
 
   protected onTap(): unknown {
-    return this.picker.setVal('', { triggerEvent: true, focus: true });
+    return this.field.setVal('', { triggerEvent: true, focus: true });
   }
 }
 
 /** Opens the calendar at the field's date, or closes it. */
-export class btnCalendar extends DatepickerButton {
+export class btnCalendar extends FieldButton<ButtonPicker> {
   static override readonly id: string = 'btnCalendar';
-
-  override icon(): IconRef {
-    return CONTROL_ICON.calendar;
-  }
-
-  protected tooltipKey(): string {
-    return 'Open Calendar';
-  }
+  static override readonly icon: IconRef = CONTROL_ICON.calendar;
+  static override readonly tooltip: string = 'Open Calendar';
 
   protected onTap(): unknown {
-    return this.picker.calendarToggle();
+    return this.field.calendarToggle();
   }
 }

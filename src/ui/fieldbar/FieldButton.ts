@@ -7,18 +7,20 @@ import type { DOMElement } from '../DOMElement';
 export const FIELD_BUTTON_MARKER = 'ui-field-button';
 
 /**
- * A helper button inside a field (clear, list, calendar, suggestion): an icon with a
- * translated tooltip, out of the keyboard focus order, and a tap on it leaves the focus where
- * it was. Its work runs through the injected `executeSafe`.
+ * A helper button inside a field (clear, list, calendar, suggestion) of the field `F`: an icon
+ * with a translated tooltip (the statics of `Button`), out of the keyboard focus order, and a
+ * tap on it leaves the focus where it was. Its work and texts run through the injected methods.
  */
-export abstract class FieldButton extends Button {
+export abstract class FieldButton<F> extends Button {
   static override readonly id: string = 'FieldButton';
 
   protected readonly appMethods: AppMethods;
+  protected readonly field: F;
 
-  constructor(parent: DOMElement, appMethods: AppMethods) {
+  constructor(parent: DOMElement, field: F, appMethods: AppMethods) {
     super(parent);
     this.appMethods = appMethods;
+    this.field = field;
     // The field keeps the focus (and a phone its keyboard) while its buttons are used.
     this.listen('mousedown', (event) => {
       event.preventDefault();
@@ -27,15 +29,8 @@ export abstract class FieldButton extends Button {
     this.listenSafe('click', () => this.onTap());
   }
 
-  /** The English key of the tooltip and accessible name. */
-  protected abstract tooltipKey(): string;
-
   /** What a tap does. */
   protected abstract onTap(): unknown;
-
-  override tooltip(): string {
-    return this.appMethods.translate(this.tooltipKey());
-  }
 
   override render(): this {
     super.render();
@@ -46,5 +41,9 @@ export abstract class FieldButton extends Button {
 
   protected override executeSafe(job: Job): void {
     this.appMethods.executeSafe(job);
+  }
+
+  protected override translate(key: string, ...values: unknown[]): string {
+    return this.appMethods.translate(key, ...values);
   }
 }
