@@ -27,7 +27,10 @@ async function weekdays(page: Page, lists: string): Promise<string[]> {
   await page.locator('.pnlTodo .divAreaItem').first().click();
   const editor = page.locator('.pnlAction:visible, .pnlTicket:visible');
   await editor.locator('.edtReminder .btnCalendar').click();
-  const captions = await page.locator('.divOverlay .ui-calendar .divWeekday').allTextContents();
+  // The calendar is drawn after the tap: its captions are read once all seven are there.
+  const weekdayCaptions = page.locator('.divOverlay .ui-calendar .divWeekday');
+  await expect(weekdayCaptions).toHaveCount(7);
+  const captions = await weekdayCaptions.allTextContents();
   await page.locator('.divOverlay').click({ position: { x: 4, y: 4 } });
   await editor.getByRole('button', { name: lists }).click();
   await expectTodoScreen(page);
