@@ -53,7 +53,8 @@ const FOLDERS = {
   'sample-data': { imports: ['sample-data', 'src'], tests: [] },
   bench: { imports: ['bench', 'src', 'server', 'scripts', 'sample-data', 'test-support'], tests: [] },
   e2e: { imports: ['e2e', 'src', 'server', 'scripts', 'sample-data', 'test-support'], tests: [] },
-  scripts: { imports: ['scripts'], tests: ['test-support', 'vite.config', 'vite.gallery.config', 'capacitor.config'] },
+  // The check generator reads the schemas it writes out, and nothing else of src/.
+  scripts: { imports: ['scripts', 'src/core/schemas/compiledCheck', 'src/entities/records/compiledSchemas'], tests: ['test-support', 'vite.config', 'vite.gallery.config', 'capacitor.config'] },
   // The controls gallery is a development page: it shows the app's controls and nothing imports it.
   gallery: { imports: ['gallery', 'src'], tests: [] },
   'test-support': { imports: ['test-support'], tests: [] },

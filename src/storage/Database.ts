@@ -19,11 +19,14 @@ export abstract class Database<T> {
   readonly version: number;
   readonly schema: Schema<T>;
   data: T;
+  /** A faster test that answers true only for data the schema accepts; the schema decides the rest. */
+  private readonly quickCheck: ((value: unknown) => boolean) | null;
 
-  constructor(version: number, schema: Schema<T>, initial: T) {
+  constructor(version: number, schema: Schema<T>, initial: T, quickCheck: ((value: unknown) => boolean) | null = null) {
     this.version = version;
     this.schema = schema;
     this.data = initial;
+    this.quickCheck = quickCheck;
   }
 
   /** Puts the content back to its initial state. */
@@ -35,9 +38,10 @@ export abstract class Database<T> {
       const parsed: unknown = JSON.parse(text);
       check(parsed, ENVELOPE, 'The database envelope');
       const data = parsed.data;
-      check(data, this.schema, 'The database data');
+      if (this.quickCheck === null || !this.quickCheck(data)) check(data, this.schema, 'The database data');
       this.clear();
-      this.data = data;
+      // Accepted by the quick test or the schema; the quick test accepts only what the schema does.
+      this.data = data as T;
     } catch (error) {
       console.error(error);
       throw new CorruptedFileError(DATA_COULD_NOT_BE_PARSED, { cause: error });

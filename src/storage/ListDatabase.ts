@@ -4,8 +4,9 @@ import { Database } from './Database';
 
 /** A store that holds a list of records, in the order they were added. */
 export class ListDatabase<T> extends Database<T[]> {
-  constructor(recordSchema: Schema<T>) {
-    super(1, Vts.array(recordSchema), []);
+  /** `quickCheck`: a faster test of the whole list, true only for lists the schema accepts. */
+  constructor(recordSchema: Schema<T>, quickCheck: ((value: unknown) => boolean) | null = null) {
+    super(1, Vts.array(recordSchema), [], quickCheck);
   }
 
   index(): T[] {

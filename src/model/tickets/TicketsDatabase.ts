@@ -1,10 +1,11 @@
 import { TicketRecordSchema } from '../../entities/records/TicketRecordSchema';
 import type { TicketRecord } from '../../entities/records/TicketRecordSchema';
+import { TICKETS_FILE_CHECK } from '../../entities/records/fileChecks';
 import { ListDatabase } from '../../storage/ListDatabase';
 
 /** The store of tickets.json. */
 export class TicketsDatabase extends ListDatabase<TicketRecord> {
   constructor() {
-    super(TicketRecordSchema);
+    super(TicketRecordSchema, TICKETS_FILE_CHECK);
   }
 }
