@@ -27,14 +27,14 @@ export const VALUE: AnyCodec = { toFile: same, fromFile: same, toWire: same };
 /** A day: "YYYY-MM-DD" in the files (local, read back as local midnight), an ISO instant in UTC on the wire. */
 export const DAY: FieldCodec<Date | null, string | null, string | null> = {
   toFile: (date) => (date === null ? null : Era.toIsoDate(date)),
-  fromFile: (text) => Common.toDateOrNull(text),
+  fromFile: (text) => (text === null ? null : Common.toDateOrNull(text)),
   toWire: (date) => (date === null ? null : date.toISOString()),
 };
 
 /** A time of a stored history entry: "YYYY-MM-DD HH:mm:ss", local; never sent. */
 export const DAY_TIME: FieldCodec<Date | null, string | null, never> = {
   toFile: (date) => (date === null ? null : Era.toIsoDateTime(date)),
-  fromFile: (text) => Common.toDateOrNull(text),
+  fromFile: (text) => (text === null ? null : Common.toDateOrNull(text)),
   toWire: () => {
     throw new Error('A stored history entry is never sent.');
   },

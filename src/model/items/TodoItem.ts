@@ -202,8 +202,9 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   /** The unid of the responsible user: the first of the kind's responsible fields that is set. */
   getResponsible(): string | null {
     const data = this.getDataConsolidated();
-    for (const field of this.kind.responsible) {
-      const unid = valueOf(data, field);
+    const fields = this.kind.responsible;
+    for (let index = 0; index < fields.length; index++) {
+      const unid = valueOf(data, fields[index] as string);
       if (typeof unid === 'string') return unid;
     }
     return null;

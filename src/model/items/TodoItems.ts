@@ -11,7 +11,7 @@ import { progressGroupsOf } from './progressGroups';
 import type { ProgressGroupUser } from './progressGroups';
 import type { ItemChange, ItemData, ItemEntity, ItemKind } from './ItemKind';
 import type { ItemHolder, TodoItem } from './TodoItem';
-import { todoAreaOf } from './todoAreaOf';
+import { startOfNextDay, todoAreaBefore } from './todoAreaOf';
 
 /**
  * What a commit sent, so that a reload can keep what came after it: per item `unid`, how
@@ -59,8 +59,8 @@ export abstract class TodoItems<I extends TodoItem<ItemEntity, C, ItemData, R>, 
 
   /** In collection order, the items of the area whose responsible user is `unid` (every user for null). */
   getItemsOfUserByArea(unid: string | null, area: TodoArea): I[] {
-    const today = Era.today().toDate();
-    return this.elements.filter((item) => (unid === null || item.getResponsible() === unid) && todoAreaOf(item.getDataConsolidated(), today) === area);
+    const nextDay = startOfNextDay(Era.today().toDate());
+    return this.elements.filter((item) => (unid === null || item.getResponsible() === unid) && todoAreaBefore(item.getDataConsolidated(), nextDay) === area);
   }
 
   /** Per item of the user (all items for null), its progress group or ""; duplicates stay. */

@@ -1,4 +1,3 @@
-import { Era } from '../../core/Era';
 import { TodoArea } from '../../entities/TodoArea';
 
 export interface AreaFields {
@@ -12,7 +11,21 @@ export interface AreaFields {
  * item pending again, also when work on it had started.
  */
 export function todoAreaOf(data: AreaFields, today: Date): TodoArea {
+  return todoAreaBefore(data, startOfNextDay(today));
+}
+
+/** Local midnight at the end of the day of `date`, in milliseconds. */
+export function startOfNextDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+}
+
+/**
+ * As `todoAreaOf`, with today given by the start of the next day (`startOfNextDay`): a
+ * reminder on a later day is one from that instant on. For lists, which test every item
+ * against the same day.
+ */
+export function todoAreaBefore(data: AreaFields, nextDay: number): TodoArea {
   if (data.end !== null) return TodoArea.finished;
-  if (data.reminder !== null) return Era.compareDates(data.reminder, today, 'days') > 0 ? TodoArea.reminder : TodoArea.pending;
+  if (data.reminder !== null) return data.reminder.getTime() >= nextDay ? TodoArea.reminder : TodoArea.pending;
   return data.progress ? TodoArea.inProgress : TodoArea.pending;
 }

@@ -1,5 +1,6 @@
 import { Common } from '../../core/Common';
 import { BufferStatus } from '../../entities/BufferStatus';
+import type { Project } from '../../model/lists/Project';
 import { TicketTemplate } from '../../model/lists/TicketTemplate';
 import { Ticket } from '../../model/tickets/Ticket';
 import type { ListItem } from './listItems';
@@ -9,8 +10,8 @@ interface SortKey {
   status: string;
   hasProject: boolean;
   title: string;
-  /** The local calendar day as a number, -Infinity without a date (those come first). */
-  day: number;
+  /** The local calendar day as a number, -Infinity without a date (those come first); read when first compared. */
+  day: number | null;
 }
 
 function dayOf(date: Date | null): number {
@@ -18,9 +19,9 @@ function dayOf(date: Date | null): number {
 }
 
 /** A ticket sorts by its own status; actions and templates by their project's buffer. */
-function statusOf(item: ListItem, hasProject: boolean): string {
+function statusOf(item: ListItem, project: Project | undefined): string {
   if (item instanceof Ticket) return item.getStatus();
-  return hasProject ? (item.getProject()?.getBufferStatus() ?? BufferStatus.NONE) : BufferStatus.NONE;
+  return project?.getBufferStatus() ?? BufferStatus.NONE;
 }
 
 function dateOf(item: ListItem): Date | null {
@@ -28,8 +29,13 @@ function dateOf(item: ListItem): Date | null {
 }
 
 function keyOf(item: ListItem): SortKey {
-  const hasProject = item.getProject() !== undefined;
-  return { item, status: statusOf(item, hasProject), hasProject, title: item.getTitle(), day: dayOf(dateOf(item)) };
+  const project = item.getProject();
+  return { item, status: statusOf(item, project), hasProject: project !== undefined, title: item.getTitle(), day: null };
+}
+
+function dayKey(key: SortKey): number {
+  key.day ??= dayOf(dateOf(key.item));
+  return key.day;
 }
 
 /**
@@ -45,7 +51,9 @@ export function sortItems<T extends ListItem>(items: T[]): T[] {
     if (a.hasProject !== b.hasProject) return a.hasProject ? -1 : 1;
     const byTitle = compareTitles(a.title, b.title);
     if (byTitle !== 0 || a.hasProject) return byTitle;
-    return a.day === b.day ? 0 : a.day < b.day ? -1 : 1;
+    const first = dayKey(a);
+    const second = dayKey(b);
+    return first === second ? 0 : first < second ? -1 : 1;
   });
   keys.forEach((key, index) => (items[index] = key.item as T));
   return items;
