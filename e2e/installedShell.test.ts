@@ -108,6 +108,11 @@ test('a reload without network starts the installed app from its files, and no s
   await expect(page.locator('.pnlTicket')).toBeVisible();
   await page.locator('.pnlTicket').getByRole('button', { name: 'Zurück' }).tap();
   await expectTodoScreen(page);
+  // As are the profile list and the settings.
+  await page.locator('.pnlTodo .btnProfiles').tap();
+  await expect(page.locator('.pnlProfiles .treProfiles')).toBeVisible();
+  await page.locator('.pnlProfiles .btnGotoSettings').tap();
+  await expect(page.locator('.pnlSettings .divSyncOnlyOnWifi')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   expect(refused).toEqual([]);
   await context.close();

@@ -38,7 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function standIn(importer: () => Promise<unknown>): LazyPanel<{ name: string }> {
+function standIn(importer: () => Promise<unknown>): LazyPanel<[{ name: string }]> {
   const part = new LazyPart(async () => {
     await importer();
     return (parent: DOMElement) => new pnlLate(parent);

@@ -4,9 +4,9 @@ import { Panel } from '../ui/tabs/Panel';
 import type { LazyPart } from './LazyPart';
 
 /** How a lazily built panel is made: its module's loader and the constructor call. */
-export interface LazyPanelSource<P> {
+export interface LazyPanelSource<A extends unknown[]> {
   /** The event that opens the panel; the built panel subscribes to it itself. */
-  readonly open: Event<[P]>;
+  readonly open: Event<A>;
   readonly part: LazyPart<(parent: DOMElement) => Panel>;
 }
 
@@ -16,14 +16,14 @@ export interface LazyPanelSource<P> {
  * open loads the code, puts the panel in its place, and hands the open on to the handlers the
  * panel subscribed. From then on the panel is there as if it had been built at start.
  */
-export class LazyPanel<P> extends Panel {
+export class LazyPanel<A extends unknown[]> extends Panel {
   static override readonly id: string = 'LazyPanel';
 
   private building: Promise<Panel> | null = null;
 
-  constructor(parent: DOMElement, group: string, private readonly source: LazyPanelSource<P>) {
+  constructor(parent: DOMElement, group: string, private readonly source: LazyPanelSource<A>) {
     super(parent, group);
-    this.bindEvent(source.open, (payload) => this.openFirst(payload));
+    this.bindEvent(source.open, (...args) => this.openFirst(...args));
   }
 
   /** Loads the panel's code and puts the panel in this place, once; a failed load may be tried again. */
@@ -34,11 +34,11 @@ export class LazyPanel<P> extends Panel {
     return this.building;
   }
 
-  private async openFirst(payload: P): Promise<void> {
+  private async openFirst(...args: A): Promise<void> {
     const panel = await this.built();
     const { open } = this.source;
-    const handlers = panel._events.filter((binding) => binding.event === (open as unknown)).map((binding) => binding.handler as (payload: P) => unknown);
-    await Promise.all(handlers.map((handler) => handler(payload)));
+    const handlers = panel._events.filter((binding) => binding.event === (open as unknown)).map((binding) => binding.handler as (...args: A) => unknown);
+    await Promise.all(handlers.map((handler) => handler(...args)));
   }
 
   private async build(): Promise<Panel> {

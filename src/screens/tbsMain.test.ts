@@ -117,7 +117,8 @@ describe('placeholder panels', () => {
 });
 
 describe('accessible names', () => {
-  it('gives every icon-only button of the main panels a name', () => {
+  it('gives every icon-only button of the main panels a name', async () => {
+    await Promise.all((['action', 'profile', 'profiles', 'settings', 'ticket'] as const).map((id) => main.buildPanel(id)));
     const unnamed = [...main.element.querySelectorAll(`.${MARKER.iconButton}`)]
       .filter((button) => !button.closest('.pnlTodo'))
       .filter((button) => !button.getAttribute('aria-label'));

@@ -12,10 +12,7 @@ import { LazyPanel } from './LazyPanel';
 import { LazyPart } from './LazyPart';
 import { notSet } from './notSet';
 import type { PanelId } from './PanelId';
-import { pnlProfile } from './profile/pnlProfile';
-import { pnlProfiles } from './profiles/pnlProfiles';
 import type { ProfileContext, UserLike } from './ProfileContext';
-import { pnlSettings } from './settings/pnlSettings';
 import { pnlTodo } from './todo/pnlTodo';
 import { pnlWelcome } from './welcome/pnlWelcome';
 
@@ -82,8 +79,8 @@ function createMainEvents(): MainEvents {
   };
 }
 
-// The editors (with the rich-text editor) and the move dialogs are loaded when first needed:
-// the start needs neither.
+// The editors (with the rich-text editor), the move dialogs, the profile editor, the profile
+// list and the settings are loaded when first needed: the start needs none of them.
 const actionEditor = new LazyPart(async () => {
   const { pnlAction } = await import('./action/pnlAction');
   return (parent: DOMElement) => new pnlAction(parent as tbsMain);
@@ -92,16 +89,43 @@ const ticketEditor = new LazyPart(async () => {
   const { pnlTicket } = await import('./ticket/pnlTicket');
   return (parent: DOMElement) => new pnlTicket(parent as tbsMain);
 });
+const profileEditor = new LazyPart(async () => {
+  const { pnlProfile } = await import('./profile/pnlProfile');
+  return (parent: DOMElement) => new pnlProfile(parent as tbsMain);
+});
+const profileList = new LazyPart(async () => {
+  const { pnlProfiles } = await import('./profiles/pnlProfiles');
+  return (parent: DOMElement) => new pnlProfiles(parent as tbsMain);
+});
+const settings = new LazyPart(async () => {
+  const { pnlSettings } = await import('./settings/pnlSettings');
+  return (parent: DOMElement) => new pnlSettings(parent as tbsMain);
+});
 const areaMoves = new LazyPart(() => import('./moves/areaMoves'));
 
 /** The action editor's place until it is first opened. */
-class pnlActionStandIn extends LazyPanel<ActionOpenPayload> {
+class pnlActionStandIn extends LazyPanel<[ActionOpenPayload]> {
   static override readonly id: string = 'pnlAction';
 }
 
 /** The ticket editor's place until it is first opened. */
-class pnlTicketStandIn extends LazyPanel<TicketOpenPayload> {
+class pnlTicketStandIn extends LazyPanel<[TicketOpenPayload]> {
   static override readonly id: string = 'pnlTicket';
+}
+
+/** The profile editor's place until it is first opened. */
+class pnlProfileStandIn extends LazyPanel<[ProfileOpenPayload]> {
+  static override readonly id: string = 'pnlProfile';
+}
+
+/** The profile list's place until it is first opened. */
+class pnlProfilesStandIn extends LazyPanel<[]> {
+  static override readonly id: string = 'pnlProfiles';
+}
+
+/** The settings' place until they are first opened. */
+class pnlSettingsStandIn extends LazyPanel<[]> {
+  static override readonly id: string = 'pnlSettings';
 }
 
 /**
@@ -123,9 +147,9 @@ export class tbsMain extends Tabs {
     const { panel } = this.events;
     this.addChildren([
       new pnlActionStandIn(this, 'action', { open: panel.action.open, part: actionEditor }),
-      new pnlProfile(this),
-      new pnlProfiles(this),
-      new pnlSettings(this),
+      new pnlProfileStandIn(this, 'profile', { open: panel.profile.open, part: profileEditor }),
+      new pnlProfilesStandIn(this, 'profiles', { open: panel.profiles.open, part: profileList }),
+      new pnlSettingsStandIn(this, 'settings', { open: panel.settings.open, part: settings }),
       new pnlTodo(this),
       new pnlTicketStandIn(this, 'ticket', { open: panel.ticket.open, part: ticketEditor }),
       new pnlWelcome(this),

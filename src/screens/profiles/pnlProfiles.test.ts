@@ -330,6 +330,8 @@ describe('disposal', () => {
     profileWith('p2', ['todo_read'], [ANNA]);
     await openList();
     const { main, view } = fixture;
+    // Built once, as the app builds it on its first opening: the check counts what each round leaves.
+    await main.buildPanel('settings');
     await expectNoLeakedHandlers({ view, main }, async () => {
       for (let round = 0; round < 5; round += 1) {
         await tap(line('Account p1 / anna').querySelector('.btnOptions')!);

@@ -19,9 +19,17 @@ import { View } from '../View';
 
 export const DIRECTORY_URL = 'https://directory.test/morra/';
 
-// The app loads the editors and the move dialogs on first use. Loaded once here, a first use
-// in a test takes as few turns as any later one, as it does once the app's files are cached.
-await Promise.all([import('../action/pnlAction'), import('../ticket/pnlTicket'), import('../moves/areaMoves')]);
+// The app loads the editors, the move dialogs, the profile editor, the profile list and the
+// settings on first use. Loaded once here, a first use in a test takes as few turns as any
+// later one, as it does once the app's files are cached.
+await Promise.all([
+  import('../action/pnlAction'),
+  import('../ticket/pnlTicket'),
+  import('../moves/areaMoves'),
+  import('../profile/pnlProfile'),
+  import('../profiles/pnlProfiles'),
+  import('../settings/pnlSettings'),
+]);
 
 export const ANNA: UserEntityData = { active: true, login: true, loginRole: 'staff', name: 'Anna Berg', unid: 'U-ANNA' };
 
