@@ -2,7 +2,7 @@ import { ArraySchema } from './ArraySchema';
 import { EqualSchema } from './EqualSchema';
 import { ObjectSchema } from './ObjectSchema';
 import { OrSchema } from './OrSchema';
-import type { Check, Schema } from './Schema';
+import type { Check, ObjectSchemaFlags, Schema } from './Schema';
 import { StringSchema } from './StringSchema';
 import type { StringTestFunction } from './StringSchema';
 import { BOOLEAN, NULL, NUMBER, STRING, UNDEFINED } from './typeMask';
@@ -18,7 +18,7 @@ import { BOOLEAN, NULL, NUMBER, STRING, UNDEFINED } from './typeMask';
 
 /** What the generated test is made of: a tree that mirrors the schema. */
 export type Plan =
-  | { readonly kind: 'object'; readonly id: number; readonly keys: readonly string[]; readonly fields: readonly Plan[] }
+  | { readonly kind: 'object'; readonly id: number; readonly flags: ObjectSchemaFlags; readonly keys: readonly string[]; readonly fields: readonly Plan[] }
   | { readonly kind: 'array'; readonly id: number; readonly element: Plan }
   | { readonly kind: 'or'; readonly alternatives: readonly Plan[] }
   | { readonly kind: 'string'; readonly tests: readonly number[] }
@@ -82,7 +82,10 @@ export function planOf(schema: Schema): PlannedSchema {
       if (keys.some((key) => UNSAFE_KEYS.has(key))) return leafOf(part);
       const id = ids.get(part) ?? nextId++;
       ids.set(part, id);
-      return { kind: 'object', id, keys, fields: keys.map((key) => walk(part.items[key] as Schema)) };
+      // The flags belong to the structure: the generated test is the strictest form, which a
+      // schema made stricter still would have to be generated anew for.
+      const flags = { strict: part.options.objectSchema?.strict ?? true, ignoreAdditionalItems: part.options.objectSchema?.ignoreAdditionalItems ?? false };
+      return { kind: 'object', id, flags, keys, fields: keys.map((key) => walk(part.items[key] as Schema)) };
     }
     if (part instanceof ArraySchema) {
       const id = ids.get(part) ?? nextId++;

@@ -2,13 +2,18 @@ import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { generateStored } from '../../../sample-data/generate';
-import { generateSource } from '../../core/schemas/compiledCheck';
+import { Vts } from '../../core/Vts';
+import { compiledCheck, generateSource } from '../../core/schemas/compiledCheck';
+import { ListDatabase } from '../../storage/ListDatabase';
+import { ActionRecordSchema } from './ActionRecordSchema';
+import { ACTIONS_FILE, TICKETS_FILE } from './compiledChecks';
 import { COMPILED_CHECKS_FILE, COMPILED_CHECKS_GENERATOR, COMPILED_SCHEMAS } from './compiledSchemas';
-import { ACTIONS_FILE_CHECK, TICKETS_FILE_CHECK } from './fileChecks';
 
 // The large files are checked by generated code; it must be the code of today's schemas, and
 // it must never accept a record that the schema rejects.
 
+const ACTIONS_FILE_CHECK = compiledCheck(COMPILED_SCHEMAS.ACTIONS_FILE, ACTIONS_FILE);
+const TICKETS_FILE_CHECK = compiledCheck(COMPILED_SCHEMAS.TICKETS_FILE, TICKETS_FILE);
 const stored = generateStored({ seed: 77, today: '2026-03-28', sizes: { actions: 60, tickets: 30, projects: 5, users: 5, templates: 5 } });
 // The records as a file holds them: read back from their JSON text.
 const files = {
@@ -42,6 +47,14 @@ describe('the generated checks of the large files', () => {
       expect(records.some((record) => record.Parent !== null && record.Parent !== undefined) || name === 'TICKETS_FILE', name).toBe(true);
       expect(check?.(records), name).toBe(true);
     }
+  });
+
+  it('are used by a store only for the structure they were made from', () => {
+    // A store of a stricter record than the generated test knows decides by its own schema.
+    const stricter = ActionRecordSchema.extend({ name: Vts.string({ tests: [(name) => name.length > 0] }) });
+    const text = JSON.stringify({ data: [{ ...files.ACTIONS_FILE.records[0], name: '' }], version: 1 });
+    expect(() => new ListDatabase(stricter, ACTIONS_FILE).load(text)).toThrow();
+    expect(() => new ListDatabase(ActionRecordSchema, ACTIONS_FILE).load(text)).not.toThrow();
   });
 
   it('never accept a changed record that the schema rejects', () => {

@@ -2,7 +2,7 @@
 import type { CompiledSource } from '../../core/schemas/compiledCheck';
 
 export const ACTIONS_FILE: CompiledSource = {
-  fingerprint: "b039dad8494c908a",
+  fingerprint: "9b62772a61771444",
   build: (leaves) => {
     const l0 = leaves[0] as (value: string) => boolean;
     function a0(v: unknown): boolean {
@@ -223,7 +223,7 @@ export const ACTIONS_FILE: CompiledSource = {
 };
 
 export const TICKETS_FILE: CompiledSource = {
-  fingerprint: "9fdbbf5b3d5c37d4",
+  fingerprint: "484c0a3164ed8bd2",
   build: (leaves) => {
     const l0 = leaves[0] as (value: string) => boolean;
     function a0(v: unknown): boolean {

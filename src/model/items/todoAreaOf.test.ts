@@ -14,6 +14,7 @@ describe('todoAreaOf', () => {
     ['a reminder on a past day', { end: null, reminder: at('2026-03-01T00:00'), progress: true }, '2026-03-28T12:00', TodoArea.pending],
     ['a reminder late on a short day', { end: null, reminder: at('2026-03-29T23:30'), progress: false }, '2026-03-29T01:00', TodoArea.pending],
     ['a reminder after a short day', { end: null, reminder: at('2026-03-30T00:00'), progress: false }, '2026-03-29T23:00', TodoArea.reminder],
+    ['a reminder two days after a day of the first century', { end: null, reminder: at('0050-06-12T00:00'), progress: false }, '0050-06-10T12:00', TodoArea.reminder],
     ['work started', { end: null, reminder: null, progress: true }, '2026-03-28T12:00', TodoArea.inProgress],
     ['nothing set', { end: null, reminder: null, progress: false }, '2026-03-28T12:00', TodoArea.pending],
   ])('puts an item with %s in its area', (_case, data, today, area) => {

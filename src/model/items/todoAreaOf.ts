@@ -16,7 +16,11 @@ export function todoAreaOf(data: AreaFields, today: Date): TodoArea {
 
 /** Local midnight at the end of the day of `date`, in milliseconds. */
 export function startOfNextDay(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+  // Moved on from a copy: the constructor with fields would read a year below 100 as 19xx.
+  const next = new Date(date.getTime());
+  next.setDate(next.getDate() + 1);
+  next.setHours(0, 0, 0, 0);
+  return next.getTime();
 }
 
 /**
