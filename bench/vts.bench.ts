@@ -1,8 +1,11 @@
 // Validation of a large actions.json: our schema library against compiled ajv on the
-// same parsed records, in the same process. ratio = Vts time / ajv time.
+// same parsed records, in the same process. ratio = Vts time / ajv time. Beside it, the
+// generated check that start-up runs before the schema (compiledMs), against the same ajv.
 import { Ajv } from 'ajv';
 import { isDateString } from '../src/core/isDateString';
+import { compiledCheck } from '../src/core/schemas/compiledCheck';
 import { ActionsDatabaseSchema } from '../src/entities/records/ActionRecordSchema';
+import { ACTIONS_FILE } from '../src/entities/records/compiledChecks';
 import { DATE_STRING_FORMAT, actionsJsonSchema } from './actionsJsonSchema';
 import { fileText, generateStored } from '../sample-data/generate';
 import { compare, memory, perSecond, report } from './measure';
@@ -19,6 +22,9 @@ const ajvValidate = ajv.compile(actionsJsonSchema);
 
 const vtsAccepts = (value: unknown): boolean => ActionsDatabaseSchema.validate(value, []);
 const ajvAccepts = (value: unknown): boolean => ajvValidate(value) === true;
+const generated = compiledCheck(ActionsDatabaseSchema, ACTIONS_FILE);
+if (generated === null) throw new Error('the generated check does not match the schema');
+const generatedAccepts = (value: unknown): boolean => generated(value);
 
 type Json = Record<string, unknown>;
 const objectAt = (value: unknown, path: ReadonlyArray<string | number>): Json =>
@@ -42,6 +48,7 @@ const damages: Array<[label: string, record: number, path: Array<string | number
 function verify(): void {
   if (!vtsAccepts(records)) throw new Error('Vts rejects the generated records');
   if (!ajvAccepts(records)) throw new Error(`ajv rejects the generated records: ${ajv.errorsText(ajvValidate.errors)}`);
+  if (!generatedAccepts(records)) throw new Error('the generated check rejects the generated records');
   for (const [label, index, path, damage] of damages) {
     if (index < 0) throw new Error(`no record to damage for: ${label}`);
     const copy = [...records];
@@ -49,6 +56,7 @@ function verify(): void {
     damage(objectAt(copy[index], path));
     if (vtsAccepts(copy)) throw new Error(`Vts accepts a damaged copy: ${label}`);
     if (ajvAccepts(copy)) throw new Error(`ajv accepts a damaged copy: ${label}`);
+    if (generatedAccepts(copy)) throw new Error(`the generated check accepts a damaged copy: ${label}`);
   }
 }
 
@@ -59,11 +67,14 @@ const accepting = (accepts: (value: unknown) => boolean) => (): void => {
 verify();
 const logs = records.reduce<number>((sum, record) => sum + (record as { Logs: unknown[] }).Logs.length, 0);
 const { ours, baseline, ratio } = await compare(accepting(vtsAccepts), accepting(ajvAccepts), { warmup: 5, repetitions: 15 });
+const quick = await compare(accepting(generatedAccepts), accepting(ajvAccepts), { warmup: 5, repetitions: 15 });
 report('vts', ratio, {
   records: RECORDS,
   logs,
   vtsMs: ours.medianMs,
   ajvMs: baseline.medianMs,
+  compiledMs: quick.ours.medianMs,
+  compiledVsAjv: quick.ratio,
   vtsRecordsPerSecond: perSecond(RECORDS, ours.medianMs),
   ajvRecordsPerSecond: perSecond(RECORDS, baseline.medianMs),
   peakRssMb: memory().peakRssMb,
