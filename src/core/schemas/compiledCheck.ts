@@ -8,9 +8,9 @@ import type { StringTestFunction } from './StringSchema';
 import { BOOLEAN, NULL, NUMBER, STRING, UNDEFINED } from './typeMask';
 
 // A schema's check runs through one closure per part, which a file of twenty thousand records
-// pays for at every start. For the few schemas of large files a build step writes the same
-// test out as straight-line code (property reads by name, type tests inline), kept as a
-// generated source in the repository. The generated test may only be stricter: it answers
+// pays for at every start. For the few schemas of large files a script (scripts/generateChecks.ts)
+// writes the same test out as straight-line code (property reads by name, type tests inline),
+// kept as a generated source in the repository. The generated test may only be stricter: it answers
 // true for a value only when the schema accepts it, and false for anything unusual (another
 // key order, an object that is not plain), which the schema's own check then decides. The
 // parts it cannot write out (string tests, enums, anything else) it calls, handed over by the
@@ -45,7 +45,7 @@ export interface CompiledSource {
 // Keys that a property read by name cannot stand for.
 const UNSAFE_KEYS = new Set(['__proto__']);
 
-/** FNV-1a over the text, twice with different seeds: 16 hex digits. */
+/** Two FNV-style hashes of the text side by side: 16 hex digits. */
 function digest(text: string): string {
   let first = 0x811c9dc5;
   let second = 0x01000193 ^ text.length;
