@@ -1,7 +1,7 @@
 import type { Event } from '../core/Event';
 import type { DOMElement } from '../ui/DOMElement';
 import { Panel } from '../ui/tabs/Panel';
-import type { LazyPart } from './LazyPart';
+import { LazyPart } from './LazyPart';
 
 /** How a lazily built panel is made: its module's loader and the constructor call. */
 export interface LazyPanelSource<A extends unknown[]> {
@@ -53,4 +53,19 @@ export class LazyPanel<A extends unknown[]> extends Panel {
     this.destructor();
     return panel;
   }
+}
+
+/** A stand-in class that carries the id (and so the class name) of the panel it stands for. */
+export function standInFor<A extends unknown[]>(id: string): new (parent: DOMElement, group: string, source: LazyPanelSource<A>) => LazyPanel<A> {
+  return class extends LazyPanel<A> {
+    static override readonly id: string = id;
+  };
+}
+
+/** The part behind a stand-in: the panel's module, loaded when first needed, and how the panel is made of it. */
+export function panelPart<M, P extends DOMElement>(load: () => Promise<M>, make: (module: M, parent: P) => Panel): LazyPart<(parent: DOMElement) => Panel> {
+  return new LazyPart(async () => {
+    const module = await load();
+    return (parent: DOMElement) => make(module, parent as P);
+  });
 }

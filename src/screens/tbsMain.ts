@@ -1,4 +1,4 @@
-import { Event } from '../core/Event';
+import type { Event } from '../core/Event';
 import type { TodoArea } from '../entities/TodoArea';
 import type { Action } from '../model/actions/Action';
 import type { SubAction } from '../model/actions/SubAction';
@@ -8,8 +8,9 @@ import type { Ticket } from '../model/tickets/Ticket';
 import type { DOMElement } from '../ui/DOMElement';
 import { Tabs } from '../ui/tabs/Tabs';
 import type { MoveUser } from './moves/areaMoves';
-import { LazyPanel } from './LazyPanel';
+import { LazyPanel, panelPart, standInFor } from './LazyPanel';
 import { LazyPart } from './LazyPart';
+import { createMainEvents } from './mainEvents';
 import { notSet } from './notSet';
 import type { PanelId } from './PanelId';
 import type { ProfileContext, UserLike } from './ProfileContext';
@@ -62,71 +63,21 @@ export interface MainEvents {
   ticket: { move: Event<[{ ticket: Ticket }]> };
 }
 
-function createMainEvents(): MainEvents {
-  return {
-    panel: {
-      action: { open: new Event() },
-      profile: { open: new Event() },
-      profiles: { open: new Event() },
-      settings: { open: new Event() },
-      ticket: { open: new Event() },
-      todo: { open: new Event() },
-      welcome: { open: new Event() },
-    },
-    profile: { load: new Event(), sync: new Event(), synced: new Event(), unload: new Event() },
-    action: { move: new Event() },
-    ticket: { move: new Event() },
-  };
-}
-
 // The editors (with the rich-text editor), the move dialogs, the profile editor, the profile
 // list and the settings are loaded when first needed: the start needs none of them.
-const actionEditor = new LazyPart(async () => {
-  const { pnlAction } = await import('./action/pnlAction');
-  return (parent: DOMElement) => new pnlAction(parent as tbsMain);
-});
-const ticketEditor = new LazyPart(async () => {
-  const { pnlTicket } = await import('./ticket/pnlTicket');
-  return (parent: DOMElement) => new pnlTicket(parent as tbsMain);
-});
-const profileEditor = new LazyPart(async () => {
-  const { pnlProfile } = await import('./profile/pnlProfile');
-  return (parent: DOMElement) => new pnlProfile(parent as tbsMain);
-});
-const profileList = new LazyPart(async () => {
-  const { pnlProfiles } = await import('./profiles/pnlProfiles');
-  return (parent: DOMElement) => new pnlProfiles(parent as tbsMain);
-});
-const settings = new LazyPart(async () => {
-  const { pnlSettings } = await import('./settings/pnlSettings');
-  return (parent: DOMElement) => new pnlSettings(parent as tbsMain);
-});
+const actionEditor = panelPart(() => import('./action/pnlAction'), (module, parent: tbsMain) => new module.pnlAction(parent));
+const ticketEditor = panelPart(() => import('./ticket/pnlTicket'), (module, parent: tbsMain) => new module.pnlTicket(parent));
+const profileEditor = panelPart(() => import('./profile/pnlProfile'), (module, parent: tbsMain) => new module.pnlProfile(parent));
+const profileList = panelPart(() => import('./profiles/pnlProfiles'), (module, parent: tbsMain) => new module.pnlProfiles(parent));
+const settings = panelPart(() => import('./settings/pnlSettings'), (module, parent: tbsMain) => new module.pnlSettings(parent));
 const areaMoves = new LazyPart(() => import('./moves/areaMoves'));
 
-/** The action editor's place until it is first opened. */
-class pnlActionStandIn extends LazyPanel<[ActionOpenPayload]> {
-  static override readonly id: string = 'pnlAction';
-}
-
-/** The ticket editor's place until it is first opened. */
-class pnlTicketStandIn extends LazyPanel<[TicketOpenPayload]> {
-  static override readonly id: string = 'pnlTicket';
-}
-
-/** The profile editor's place until it is first opened. */
-class pnlProfileStandIn extends LazyPanel<[ProfileOpenPayload]> {
-  static override readonly id: string = 'pnlProfile';
-}
-
-/** The profile list's place until it is first opened. */
-class pnlProfilesStandIn extends LazyPanel<[]> {
-  static override readonly id: string = 'pnlProfiles';
-}
-
-/** The settings' place until they are first opened. */
-class pnlSettingsStandIn extends LazyPanel<[]> {
-  static override readonly id: string = 'pnlSettings';
-}
+// The places of those panels until they are first opened, named as the panels are.
+const pnlActionStandIn = standInFor<[ActionOpenPayload]>('pnlAction');
+const pnlTicketStandIn = standInFor<[TicketOpenPayload]>('pnlTicket');
+const pnlProfileStandIn = standInFor<[ProfileOpenPayload]>('pnlProfile');
+const pnlProfilesStandIn = standInFor<[]>('pnlProfiles');
+const pnlSettingsStandIn = standInFor<[]>('pnlSettings');
 
 /**
  * The switcher of the app's main screens, without a visible tab bar. Panels never call each
