@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { TodoArea } from '../src/entities/TodoArea';
 import type { AreaItem } from '../src/screens/todo/listItems';
 import type { AreaPanel } from './support/app';
-import { expectTodoScreen } from './support/app';
 import { tap } from './support/controls';
-import { makeLargeProfile, storeLargeProfile, type LargeProfile } from './support/largeProfile';
+import { makeLargeProfile, showAllUsers, startWithLargeProfile, type LargeProfile } from './support/largeProfile';
 
 // The area lists of a profile of 20,000 items draw only the rows near their visible part.
 // Whatever part is on screen must be the right part of the whole list, with nothing blank.
@@ -68,16 +67,8 @@ async function settled(page: Page): Promise<void> {
 
 /** Opens the app on the stored large profile and shows every user's items. */
 async function openLarge(page: Page): Promise<void> {
-  await page.route('https://localhost:9/**', (route) => route.abort());
-  await page.goto('/');
-  await expect(page.locator('.pnlWelcome')).toBeVisible();
-  await storeLargeProfile(page, large);
-  await page.reload();
-  await expectTodoScreen(page);
-  await page.locator('.pnlTodo .btnProfiles').click();
-  await page.locator('.pnlProfiles').getByRole('treeitem', { name: '<Alle Benutzer>', exact: true }).locator(':scope > .lefProfile').click();
-  await expectTodoScreen(page);
-  await expect(page.locator('.divWork')).toBeHidden();
+  await startWithLargeProfile(page, large);
+  await showAllUsers(page);
 }
 
 test('every list scrolls to its end and back, by keyboard and wheel, always showing the right rows', async ({ page }) => {

@@ -1,7 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { TodoArea } from '../src/entities/TodoArea';
-import { expectTodoScreen } from './support/app';
-import { makeLargeProfile, storeLargeProfile, type LargeProfile } from './support/largeProfile';
+import { makeLargeProfile, showAllUsers, startWithLargeProfile, type LargeProfile } from './support/largeProfile';
 
 // A reload of the lists replaces the old rows and items: the page's memory after ten loads of
 // the 20,000-item profile is within a tenth of that after one. Measured after a full garbage
@@ -26,20 +25,12 @@ async function heapAfterCollection(devTools: CDPSession): Promise<{ heap: number
 
 /** Loads the profile for every user from the profile list: its five files read anew, all four lists redrawn. */
 async function loadAllUsers(page: Page): Promise<void> {
-  await page.locator('.pnlTodo .btnProfiles').click();
-  await page.locator('.pnlProfiles').getByRole('treeitem', { name: '<Alle Benutzer>', exact: true }).locator(':scope > .lefProfile').click();
-  await expectTodoScreen(page);
-  await expect(page.locator('.divWork')).toBeHidden();
+  await showAllUsers(page);
   await expect(page.locator('.pnlTodo .pnlPending [aria-setsize]').first()).toHaveAttribute('aria-setsize', String(large.lines(TodoArea.pending).length));
 }
 
 test('ten loads of the 20,000-item profile hold no more memory than one, within a tenth', async ({ page }, testInfo) => {
-  await page.route('https://localhost:9/**', (route) => route.abort());
-  await page.goto('/');
-  await expect(page.locator('.pnlWelcome')).toBeVisible();
-  await storeLargeProfile(page, large);
-  await page.reload();
-  await expectTodoScreen(page);
+  await startWithLargeProfile(page, large);
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Performance.enable');
 

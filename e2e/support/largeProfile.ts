@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { TodoArea } from '../../src/entities/TodoArea';
 import type { ListItem } from '../../src/screens/todo/listItems';
 import { groupByDate, groupByProgressGroup } from '../../src/screens/todo/groupItems';
@@ -10,6 +10,7 @@ import { MemoryFileStore } from '../../src/platform/testing/MemoryFileStore';
 import { MemorySecureStore } from '../../src/platform/testing/MemorySecureStore';
 import { Filesystem } from '../../src/storage/Filesystem';
 import { generateStored, storedFileTexts } from '../../sample-data/generate';
+import { expectTodoScreen } from './app';
 import { writeStoredFile } from './webStore';
 
 // The large profile of the benchmarks (20,000 items over the four areas) as stored files, and
@@ -64,4 +65,22 @@ function linesOf(profile: Profile, area: TodoArea, term: string): ListLines {
 /** Puts the profile's files into the browser's store; the app reads them at its next start. */
 export async function storeLargeProfile(page: Page, large: LargeProfile): Promise<void> {
   for (const [path, text] of Object.entries(large.files)) await writeStoredFile(page, path, text);
+}
+
+/** Starts the app with the large profile stored and its server out of reach, on its to-do screen. */
+export async function startWithLargeProfile(page: Page, large: LargeProfile): Promise<void> {
+  await page.route(`${new URL(UNREACHABLE_SERVER).origin}/**`, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('.pnlWelcome')).toBeVisible();
+  await storeLargeProfile(page, large);
+  await page.reload();
+  await expectTodoScreen(page);
+}
+
+/** Opens every user's lists from the profile list: the profile's files read anew, all four lists redrawn. */
+export async function showAllUsers(page: Page): Promise<void> {
+  await page.locator('.pnlTodo .btnProfiles').click();
+  await page.locator('.pnlProfiles').getByRole('treeitem', { name: '<Alle Benutzer>', exact: true }).locator(':scope > .lefProfile').click();
+  await expectTodoScreen(page);
+  await expect(page.locator('.divWork')).toBeHidden();
 }
