@@ -85,6 +85,11 @@ function generateProjects(random: Random, count: number): WorldProject[] {
   return sortByName(projects);
 }
 
+/** "Prüfbericht (jährlich)": reads right whatever the noun's gender. */
+function nameWithRhythm(rhythm: string, noun: string): string {
+  return `${noun} (${rhythm})`;
+}
+
 function generateTemplates(context: ItemContext, count: number): WorldTemplate[] {
   const { random, today, users, me, ticketProjects } = context;
   const templates: WorldTemplate[] = [];
@@ -94,7 +99,8 @@ function generateTemplates(context: ItemContext, count: number): WorldTemplate[]
       delegated: random.orNull(random.pick(users).unid, 0.6),
       description: description.text,
       descriptionQuill: description.quill,
-      name: `${random.pick(['Monatliche', 'Wöchentliche', 'Jährliche', 'Quartalsweise'])} ${random.pick(germanWords.objects)}`,
+      // The rhythm after the noun: an adjective before it would have to agree with the noun's gender.
+      name: nameWithRhythm(random.pick(['monatlich', 'wöchentlich', 'jährlich', 'quartalsweise']), random.pick(germanWords.objects)),
       nextGeneration: addDays(today, random.int(0, 90)),
       owner: random.chance(0.5) ? me.unid : random.pick(users).unid,
       priority: random.orNull(random.pick(PRIORITIES), 0.3),
