@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLanguage, useLanguage } from '../../core/i18n/languages';
 import { App } from '../../model/App';
 import { LanguageChoice } from '../../model/LanguageChoice';
 import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
@@ -107,6 +108,21 @@ describe('settings', () => {
     expect(switchOn()).toBe(false);
     await tap(part('.btnSave'));
     expect(settingsFile()).toBe(stored(false));
+  });
+
+  it('saved right after the damaged file is shown, the fields hold the defaults and the language in force, and nothing else is stored', async () => {
+    useLanguage('en', 'en-GB');
+    try {
+      await App.FilesystemPersistent().writeFile('settings.json', '{"data":');
+      await open();
+      expect(shownError()).toBe('The data could not be parsed.');
+      await tap(openDialogs(fixture.view)[0]!.getChildById('btnConfirm').element);
+      expect([switchOn(), languages().find(([, , checked]) => checked)?.[1]]).toEqual([false, 'en']);
+      await tap(part('.btnSave'));
+      expect([settingsFile(), languageFile(), fixture.platform.appLifecycle.restartCount]).toEqual([stored(false), undefined, 0]);
+    } finally {
+      resetLanguage();
+    }
   });
 
   it('shows the language in force among the languages, each by its own name, under its caption', async () => {

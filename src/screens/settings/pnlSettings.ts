@@ -40,10 +40,20 @@ export class pnlSettings extends SettingsEditor {
   }
 
   private async onPanelOpen(): Promise<void> {
-    // In front first: a damaged settings file fails while reading, and the defaults show at the next opening.
+    // In front first: a damaged settings file fails while reading, and its message shows over this screen.
     await this.main.activate('settings');
-    const settings = await App.Settings();
-    await this.open({ settings: settings.getData(), language: languageInForce() });
+    let failed = false;
+    let failure: unknown;
+    try {
+      await App.Settings();
+    } catch (error) {
+      failed = true;
+      failure = error;
+    }
+    // Filled even then, with the defaults now in force: a Save stores what the fields show and
+    // nothing that no field showed (such as a language the user never chose).
+    await this.open({ settings: (await App.Settings()).getData(), language: languageInForce() });
+    if (failed) throw failure;
   }
 
   /** Already in front: the open handler brought the panel there before reading the settings. */
