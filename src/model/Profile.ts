@@ -180,12 +180,23 @@ export class Profile implements SyncedProfile {
     return { password, username: this.data.api.login.username };
   }
 
-  /** Puts the password into the secure store unless it is there already. */
-  async storePassword(): Promise<void> {
-    if (this.secureStoreUpToDate || this.passwordNotRead) return;
+  /**
+   * Puts the password into the secure store unless it is there already. Returns what puts back
+   * the secret it replaced (for a list whose file then cannot be written), or null when it
+   * wrote nothing.
+   */
+  async storePassword(): Promise<(() => Promise<void>) | null> {
+    if (this.secureStoreUpToDate || this.passwordNotRead) return null;
+    const { secureStore } = this.profiles;
+    const unid = this.data.data.unid;
+    const previous = await secureStore.get(unid);
     const password = this.data.api.login.password;
-    await this.profiles.secureStore.set(this.data.data.unid, password);
+    await secureStore.set(unid, password);
     if (this.data.api.login.password === password) this.secureStoreUpToDate = true;
+    return async () => {
+      this.secureStoreUpToDate = false;
+      await (previous === null ? secureStore.remove(unid) : secureStore.set(unid, previous));
+    };
   }
 
   getLoggedInUserUnid(): string | null {

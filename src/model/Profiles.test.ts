@@ -3,6 +3,7 @@ import { CorruptedFileError } from '../storage/CorruptedFileError';
 import { DATA_COULD_NOT_BE_PARSED } from '../storage/Database';
 import { App } from './App';
 import { Profile } from './Profile';
+import { Profiles } from './Profiles';
 import { profileRecord, profilesJson, setUpApp } from './test-fixtures/appFixture';
 import type { AppFixture } from './test-fixtures/appFixture';
 
@@ -139,6 +140,41 @@ describe('Profiles', () => {
       await App.Profiles().delete(a!);
       expect(storedUnids()).toEqual(['b']);
       expect([...app.platform.secureStore.values.keys()]).toEqual(['b']);
+    });
+  });
+
+  describe('a save whose file cannot be written', () => {
+    const newLogin = (profile: Profile, username: string, password: string): void => {
+      const data = profile.getData();
+      profile.setData({ ...data, api: { ...data.api, login: { username, password } } });
+    };
+
+    it('puts back the passwords it replaced and takes away those it added; a retry stores them', async () => {
+      const profiles = App.Profiles();
+      const stored = Profile.createFromDatabaseDataset(profiles, profileRecord('a', { password: 'pa' }));
+      profiles.add(stored);
+      await profiles.save();
+      newLogin(stored, 'bob', 'pb');
+      profiles.add(Profile.createFromDatabaseDataset(profiles, profileRecord('n', { password: 'pn' })));
+      app.platform.fileStore.failNext('writeFile', new Error('The disk is full.'));
+      await expect(profiles.save()).rejects.toThrow('The disk is full.');
+      // The file still holds the old login: the password must stay the one that goes with it.
+      expect([...app.platform.secureStore.values]).toEqual([['a', 'pa']]);
+      await profiles.save();
+      expect([...app.platform.secureStore.values]).toEqual([['a', 'pb'], ['n', 'pn']]);
+    });
+
+    it('leaves the stored account whole for the next start', async () => {
+      await app.put('profiles.json', profilesJson(profileRecord('p1')));
+      await app.platform.secureStore.set('p1', 'anna-pw');
+      const profiles = App.Profiles();
+      await profiles.load();
+      newLogin(profiles.index()[0]!, 'bob', 'bob-pw');
+      app.platform.fileStore.failNext('writeFile', new Error('The disk is full.'));
+      await expect(profiles.save()).rejects.toThrow('The disk is full.');
+      const again = new Profiles(App.FilesystemPersistent(), App.SecureStore(), App.SyncEnvironment());
+      await again.load();
+      expect(await again.index()[0]!.getCredentials()).toEqual({ password: 'anna-pw', username: 'anna' });
     });
   });
 

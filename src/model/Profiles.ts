@@ -95,8 +95,9 @@ export class Profiles {
   }
 
   /**
-   * Writes every profile's record in list order. The passwords go to the secure store first,
-   * so a failure there leaves the file as it was and no password is lost.
+   * Writes every profile's record in list order. The passwords go to the secure store first;
+   * when that or the file fails, the passwords it replaced are put back, so that each stored
+   * account keeps the login and the password that belong together.
    */
   async save(): Promise<void> {
     await this.removePasswords(await this.writeList());
@@ -105,10 +106,22 @@ export class Profiles {
   /** Writes the list; the profiles as written. */
   private async writeList(): Promise<Profile[]> {
     const profiles = this.list.slice();
-    for (const profile of profiles) await profile.storePassword();
-    const database = new ProfilesDatabase();
-    for (const profile of profiles) database.add(profile.convertToDatabaseDataset());
-    await this.filesystem.writeFile(Profiles.FILENAME, database.dump());
+    const undos: (() => Promise<void>)[] = [];
+    try {
+      for (const profile of profiles) {
+        const undo = await profile.storePassword();
+        if (undo !== null) undos.push(undo);
+      }
+      const database = new ProfilesDatabase();
+      for (const profile of profiles) database.add(profile.convertToDatabaseDataset());
+      await this.filesystem.writeFile(Profiles.FILENAME, database.dump());
+    } catch (failure) {
+      for (const undo of undos.reverse()) {
+        // The save's own failure is what the user is told; a store that fails again is only logged.
+        await undo().catch((error: unknown) => console.error(error));
+      }
+      throw failure;
+    }
     return profiles;
   }
 
