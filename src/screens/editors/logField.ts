@@ -15,11 +15,13 @@ import { editorOf } from './editorOf';
  */
 export function historyOf(item: EditedItem): Logs {
   const entry = (record: LogRecord): Log => new Log(item.profile, new LogEntity({ ...record, unid: Common.uuid() }));
-  const entries: Log[] = [];
+  // Put together newest first before the sort: a file keeps only the day of a pending change's
+  // log and of a creation log, so entries of one day tie there, and the stable sort keeps them
+  // in this order. Pending changes come after the last download, and each after the one before.
+  const entries: Log[] = [...item.getChanges()].reverse().map((change) => entry(change.log));
+  entries.push(...item.getLogs());
   const creation = item instanceof Ticket ? item.entity.log : null;
   if (creation !== null) entries.push(entry(creation));
-  entries.push(...item.getLogs());
-  for (const change of item.getChanges()) entries.push(entry(change.log));
   return new Logs(...entries).sort();
 }
 
