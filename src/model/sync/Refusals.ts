@@ -138,7 +138,15 @@ export class Refusals implements CommitWatch {
   }
 
   sent(type: CollectionType, unid: string, changes: number, created: boolean): void {
-    this.sentSince.set(keyOf(type, unid), { changes, created });
+    const key = keyOf(type, unid);
+    this.sentSince.set(key, { changes, created });
+    // The server took what it refused before: that refusal is over now, not only at the next
+    // reload, which a failing download may never reach.
+    const entry = this.entries.get(key);
+    if (entry === undefined || entry.refusal === null) return;
+    entry.refusal = null;
+    if (entry.orphan === null) this.entries.delete(key);
+    this.changed = true;
   }
 
   refused(type: CollectionType, unid: string, message: string): void {

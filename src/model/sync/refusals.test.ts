@@ -144,6 +144,42 @@ describe('changes the server refuses', () => {
     expect([outbox(profile), profile.hasPendingChanges()]).toEqual([[], false]);
   });
 
+  it('keep an item the server stopped listing when a later file of the reload cannot be written', async () => {
+    await signIn('ben');
+    editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
+    await profile.getActions().save();
+    // The server refuses Ben's edit, and meanwhile Anna gives the action to Carla.
+    const handOver = { delegated: 'DEMO-U-CARLA', description: null, descriptionQuill: null, end: null, name: 'Reisekosten abrechnen', progress: false, progressGroup: null, reminder: null };
+    const answer = await world.server.post('corvant/demo/mobile/v4/action/Update', { ...auth('anna'), ActionChanges: [{ ...handOver, log: { date: new Date().toISOString(), msg: 'an Carla', msgQuill: null } }], unid: 'DEMO-A-15' });
+    expect(answer.json).toEqual({ success: true });
+    world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
+    // actions.json is written without the action, then tickets.json fails (a full disk, or the app stopped there).
+    const store = app.platform.fileStore;
+    const write = store.writeFile.bind(store);
+    const failing = vi.spyOn(store, 'writeFile').mockImplementation(async (options) => {
+      if (options.path.includes('tickets.json')) throw new Error('Disk full.');
+      return write(options);
+    });
+    await expect(profile.sync(false)).rejects.toThrow('Disk full.');
+    failing.mockRestore();
+    app = await restart(app);
+    profile = App.Profiles().index()[0]!;
+    expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', true]]);
+  });
+
+  it('no longer show a change as refused once the server took it, also when the download after it fails', async () => {
+    await signIn('anna');
+    editAction(byUnid(profile, 'DEMO-A-01') as never, { name: 'Einmal abgelehnt' }, 'eins');
+    world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
+    await profile.sync(false);
+    expect(outbox(profile)).toEqual([['DEMO-A-01', 'refused', 'Gesperrt.', false]]);
+    // Sent again by the next synchronisation, the server takes it; then the download fails.
+    world.fault('mobile/v4/todo/Tickets', 'status', { status: 503 });
+    await expect(profile.sync(false)).rejects.toThrow('response error: 503');
+    expect(updatesSent(world)).toEqual(['DEMO-A-01', 'DEMO-A-01']);
+    expect([outbox(profile), storedFiles(app).has(REFUSALS)]).toEqual([[['DEMO-A-01', 'sent', null, false]], false]);
+  });
+
   it('keep what the server refused when the download after the commits fails', async () => {
     await signIn('anna');
     editAction(byUnid(profile, 'DEMO-A-01') as never, { name: 'Abgelehnt' }, 'eins');

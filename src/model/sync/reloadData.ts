@@ -19,7 +19,7 @@ const NOTHING_COMMITTED: CommittedChanges = { actions: null, tickets: null };
 
 /**
  * Downloads everything and replaces the profile's backend record and collections, then
- * writes `profiles.json`, the five files and the refusals. Edits that the commits did not
+ * writes the refusals, `profiles.json` and the five files. Edits that the commits did not
  * send (made while they ran, refused by the server, or with no commit at all) stay pending
  * on the reloaded items; new tickets that were not sent stay new; edits of items that the
  * server no longer lists stay with the refusals.
@@ -47,7 +47,10 @@ export async function reloadData(profile: SyncedProfile, committed: CommittedCha
   const users = Users.fromEntities(profile, downloaded.users);
   profile.setBackendData({ acl: downloaded.envData.acl, loggedInUser: downloaded.envData.loggedInUser });
   profile.setCollections({ actions, projects, tickets, ticketTemplates, users });
+  // The refusals first: an item the server stopped listing lives only there once actions.json
+  // or tickets.json is written without it. A stop between the writes may leave it in both
+  // files for a while; the next reload lays the two over each other again.
+  await refusals.saveIfChanged();
   await profile.save();
   for (const collection of [actions, projects, tickets, ticketTemplates, users]) await collection.save();
-  await refusals.saveIfChanged();
 }
