@@ -166,3 +166,58 @@ test('a search filters all 20,000 items, draws the first of its rows, scrolls to
   await settled(page);
   expectStretchOf(all, await drawn(page, 'pnlPending'));
 });
+
+/** The row at the top of the list's visible part: where it stands among the rows, and its title. */
+function firstVisibleRow(page: Page, panel: AreaPanel): Promise<{ position: number; title: string }> {
+  return page.locator(`.pnlTodo .${panel}`).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const row = document.elementFromPoint(box.left + box.width / 2, box.top + 5)?.closest('.divAreaItem');
+    return { position: Number(row?.getAttribute('aria-posinset') ?? 0), title: row?.querySelector('.txtTitle')?.textContent ?? '' };
+  });
+}
+
+test('a Save keeps every list at the rows it showed, in view or not; a profile load brings every list back to its top', async ({ page }, testInfo) => {
+  await openLarge(page);
+  await page.locator('.pnlTodo .tabInProgress').click();
+  await page.locator('.pnlTodo .pnlInProgress').evaluate((element) => {
+    element.scrollTop = 60_000;
+  });
+  await settled(page);
+  await settled(page);
+  const inProgress = await firstVisibleRow(page, 'pnlInProgress');
+  await page.locator('.pnlTodo .tabPending').click();
+  const pending = page.locator('.pnlTodo .pnlPending');
+  await pending.evaluate((element) => {
+    element.scrollTop = 2_000 * 57;
+  });
+  await settled(page);
+  await settled(page);
+  const before = await firstVisibleRow(page, 'pnlPending');
+  expect(before.position).toBeGreaterThan(1_000);
+
+  // A Save of a row in view redraws every list.
+  await tap(pending.locator(`:scope > [aria-posinset="${before.position + 2}"] .txtTitle`), testInfo);
+  const editor = page.locator('.pnlAction:visible, .pnlTicket:visible');
+  await expect(editor).toBeVisible();
+  await editor.locator('.edtName').press('End');
+  await editor.locator('.edtName').pressSequentially(' ');
+  await editor.locator('.edtName').press('Backspace');
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(pending).toBeVisible();
+  await expect(page.locator('.divWork')).toBeHidden();
+  await settled(page);
+  await settled(page);
+  expect(await firstVisibleRow(page, 'pnlPending')).toEqual(before);
+  await page.locator('.pnlTodo .tabInProgress').click();
+  await settled(page);
+  await settled(page);
+  expect(await firstVisibleRow(page, 'pnlInProgress')).toEqual(inProgress);
+
+  // Opening the lists anew from the profile list starts each at its top, the hidden ones too.
+  await page.locator('.pnlTodo .tabPending').click();
+  await showAllUsers(page);
+  expect(await pending.evaluate((element) => element.scrollTop)).toBe(0);
+  await page.locator('.pnlTodo .tabInProgress').click();
+  await settled(page);
+  expect(await page.locator('.pnlTodo .pnlInProgress').evaluate((element) => element.scrollTop)).toBe(0);
+});

@@ -17,6 +17,19 @@ const SPACE_BELOW = '--window-below';
 const NATIVE_ANCHORING = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
 /** A list that is not on screen yet draws as much as a phone screen holds. */
 const FALLBACK_VIEWPORT = 800;
+/** How many entries from the first visible one on a place remembers, for when that one is gone. */
+const PLACE_KEYS = 50;
+
+/**
+ * Where a list stands, kept across a rebuild by entry rather than by pixel: the heights
+ * assumed for undrawn entries change at a rebuild, and entries come and go. The first of the
+ * keys that the rebuilt list still holds goes to the top, scrolled into by `into` when it is
+ * the first one.
+ */
+export interface ListPlace {
+  readonly keys: readonly string[];
+  readonly into: number;
+}
 
 /**
  * The window of an area list: of its shown entries, only those in and near the visible part
@@ -43,6 +56,10 @@ export class AreaWindow {
   private readonly observer: ResizeObserver | null;
   private pendingFrame: number | null = null;
   private disposed = false;
+  /** The scroll position last read on screen: a list that is not shown reads none. */
+  private lastTop = 0;
+  /** A scroll position for a list that is not shown, set once it is (the browser ignores one set before). */
+  private pendingTop: number | null = null;
 
   constructor(
     private readonly list: DOMElement,
@@ -69,9 +86,10 @@ export class AreaWindow {
 
   /**
    * Shows these entries (all of the list, or those the search kept) and draws the window at
-   * the current scroll position. Entries drawn before keep their components.
+   * the current scroll position, or at `place` (null: the top). Entries drawn before keep
+   * their components.
    */
-  show(entries: readonly ListEntry[], rebuilt = false, screenFirst = false): void {
+  show(entries: readonly ListEntry[], rebuilt = false, screenFirst = false, place?: ListPlace | null): void {
     if (rebuilt) {
       this.renewEstimates();
       this.carryHeights(entries);
@@ -79,7 +97,51 @@ export class AreaWindow {
     this.shown = entries;
     this.offsets.setEntries(entries);
     this.numberRows();
+    if (place !== undefined) this.scrollTo(place === null ? 0 : this.topOf(place));
     this.update(true, screenFirst);
+  }
+
+  /** Where the list stands now; null at its top or when it shows nothing. */
+  placeNow(): ListPlace | null {
+    const top = this.onScreen() ? this.list.element.scrollTop : (this.pendingTop ?? this.lastTop);
+    if (this.shown.length === 0 || top <= 0) return null;
+    const index = this.offsets.indexAt(top);
+    const keys = this.shown.slice(index, index + PLACE_KEYS).map((entry) => entry.key);
+    return { keys, into: top - this.offsets.offsetOf(index) };
+  }
+
+  /** The scroll position that puts the place's first remaining entry where it stood; the top when none remains. */
+  private topOf(place: ListPlace): number {
+    const ranks = new Map(place.keys.map((key, rank) => [key, rank]));
+    let best = -1;
+    let bestRank = ranks.size;
+    for (let index = 0; index < this.shown.length && bestRank > 0; index++) {
+      const rank = ranks.get((this.shown[index] as ListEntry).key);
+      if (rank !== undefined && rank < bestRank) {
+        best = index;
+        bestRank = rank;
+      }
+    }
+    if (best < 0) return 0;
+    return this.offsets.offsetOf(best) + (bestRank === 0 ? place.into : 0);
+  }
+
+  private scrollTo(top: number): void {
+    this.lastTop = top;
+    if (!this.onScreen()) {
+      this.pendingTop = top;
+      return;
+    }
+    this.pendingTop = null;
+    // The space of the new entries first: without it the browser would cut the position short.
+    this.pad();
+    this.list.element.scrollTop = top;
+  }
+
+  /** Whether the list is on screen: neither it nor a panel around it is hidden (read without laying out the page). */
+  private onScreen(): boolean {
+    const element = this.list.element;
+    return element.isConnected && element.closest('[hidden]') === null;
   }
 
   /**
@@ -96,7 +158,12 @@ export class AreaWindow {
     const viewport = this.viewport;
     // A hidden list has no scroll position to read (reading one would lay out the page); it
     // draws its window anew when it comes into view.
-    const scrolled = this.list.element.hidden ? 0 : this.list.element.scrollTop;
+    let scrolled = 0;
+    if (this.onScreen()) {
+      if (this.pendingTop !== null) this.scrollTo(this.pendingTop);
+      scrolled = this.list.element.scrollTop;
+      this.lastTop = scrolled;
+    }
     const top = Math.min(scrolled, Math.max(0, this.offsets.total - viewport));
     if (!force && this.covers(top, viewport)) return;
     const buffer = screenFirst ? 0 : BUFFER_SCREENS;

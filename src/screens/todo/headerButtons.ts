@@ -89,7 +89,11 @@ function outboxHost(todo: pnlTodo): OutboxHost {
   return {
     profile: () => todo.main.getProfileContext().profile,
     synchronise: () => todo.events.profile.sync.trigger(),
-    redraw: () => todo.events.profile.reload.trigger(),
+    // As every redraw of the lists: the search first, so that the field and the rows agree.
+    redraw: async () => {
+      await todo.events.filterLocal.reset.trigger();
+      await todo.events.profile.reload.trigger();
+    },
   };
 }
 

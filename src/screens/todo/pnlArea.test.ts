@@ -283,6 +283,9 @@ describe('scrolling to the top', () => {
   const pending = () => list('pnlPending').element;
 
   it('happens at the next redraw with rows after a profile load or a manual sync, not after a plain reload', async () => {
+    // On screen: a hidden list keeps no scroll position of its own.
+    await screen.todo.activate();
+    await screen.todo.getChildByType(tbsTodo).activate(TodoArea.pending);
     setLists(profile, { tickets: [ticket(profile)] });
     await reload();
     pending().scrollTop = 300;

@@ -111,6 +111,8 @@ export abstract class pnlArea extends Panel {
 
   /** Rebuilds the list from the context; fails, leaving it empty, without a logged-in user. */
   async processData(context: ProfileContext, screenFirst = false): Promise<void> {
+    // Where the list stands, so that it stands there again (a Save, a move, a failed sync).
+    const place = this.listWindow.placeNow();
     // One removal of everything the list held, instead of one per destroyed child.
     this.element.replaceChildren();
     this.listWindow.clear();
@@ -125,11 +127,11 @@ export abstract class pnlArea extends Panel {
       return;
     }
     this.entries = this.arrange(items, user === null);
-    if (this.scrollToTop) {
-      this.scrollToTop = false;
-      this.element.scrollTop = 0;
-    }
-    this.listWindow.show(this.entries, true, screenFirst);
+    const toTop = this.scrollToTop;
+    this.scrollToTop = false;
+    // To the top on purpose (a profile load, a manual sync), else where it stood; a list not
+    // on screen gets there once it is.
+    this.listWindow.show(this.entries, true, screenFirst, toTop ? null : place);
   }
 
   /** The profile's actions of this area for the user (all users for null), then its tickets. */

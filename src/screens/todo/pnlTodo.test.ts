@@ -9,7 +9,9 @@ import { expectNoLeakedHandlers } from '../../ui/testing/leakCheck';
 import { settle } from '../../ui/testing/settle';
 import type { tbsMain, TodoOpenPayload } from '../tbsMain';
 import { edtSearchTerm } from './edtSearchTerm';
-import { btnSearchAbort, btnSearchReset, btnSearchStart, btnSync, btnTicketCreate, btnProfiles } from './headerButtons';
+import { dlgOutbox } from '../outbox/dlgOutbox';
+import type { OutboxHost } from '../outbox/OutboxHost';
+import { btnOutbox, btnSearchAbort, btnSearchReset, btnSearchStart, btnSync, btnTicketCreate, btnProfiles } from './headerButtons';
 import { txtTitle } from './pnlHeader';
 import { pnlTodo } from './pnlTodo';
 import { tabFinished, tabReminder } from './tabs';
@@ -191,6 +193,21 @@ describe('search', () => {
     expect(searchField().value).toBe('fenster');
     await tap(btnSearchReset);
     expect([searching(), searchField().value, rowTitles()]).toEqual([false, '', ['1 Dach decken', '1 Fenster putzen', 'Drucker']]);
+  });
+
+  it('is reset before the outbox redraws the lists, so that the field and the rows agree', async () => {
+    await tap(btnSearchStart);
+    await type('fenster');
+    await tap(btnSearchAbort);
+    let host: OutboxHost | undefined;
+    vi.spyOn(dlgOutbox, 'open').mockImplementation((given) => {
+      host = given;
+      return undefined as unknown as dlgOutbox;
+    });
+    await tap(btnOutbox);
+    log.length = 0;
+    await host?.redraw();
+    expect([log, searchField().value, rowTitles()]).toEqual([['reset', 'reload'], '', ['1 Dach decken', '1 Fenster putzen', 'Drucker']]);
   });
 });
 
