@@ -87,6 +87,11 @@ export class divTextEditor extends Div {
     return this;
   }
 
+  /** The dialog opened on this field's text while it is open; null otherwise. */
+  heldDialog(): FieldDialog | null {
+    return this.dialog !== null && !this.dialog.isDestroyed ? this.dialog : null;
+  }
+
   /** Keeps the dialog opened on this field's text; it goes away with the field. */
   holdDialog(dialog: FieldDialog | null): this {
     this.dialog = dialog;

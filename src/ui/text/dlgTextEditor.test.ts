@@ -88,6 +88,19 @@ describe('dlgTextEditor', () => {
     expect(lowerAborts).toHaveBeenCalledTimes(1);
   });
 
+  it('opens once for a field however often it is asked to, and a reopening after closing is a new one', async () => {
+    const { lower, editor } = await openOver();
+    expect(dlgTextEditor.openFor(lower.field, 'Beschreibung')).toBe(editor);
+    expect(view.children.filter((child) => child instanceof dlgTextEditor)).toEqual([editor]);
+    fieldOf(editor).setVal('Überarbeitet');
+    editor.element.querySelector<HTMLElement>('.btnMinimize')?.click();
+    await settle();
+    expect(lower.field.getVal().text).toBe('Überarbeitet');
+    const again = dlgTextEditor.openFor(lower.field, 'Beschreibung');
+    await settle();
+    expect([again === editor, fieldOf(again).getVal().text]).toEqual([false, 'Überarbeitet']);
+  });
+
   it('closes without writing when the field it came from goes away', async () => {
     const { lower, editor } = await openOver();
     lower.removeFromView();

@@ -46,6 +46,10 @@ export class dlgTextEditor extends Dialog<TextEditorData, TextEditorData, TextEd
    * gives the focus back. Destroying the field closes the editor without writing.
    */
   static openFor(field: divTextEditor, title: string): dlgTextEditor {
+    // A second tap before the first editor is up opens no second one: closing that one would
+    // write the field's old text back over what was typed in the first.
+    const open = field.heldDialog();
+    if (open instanceof dlgTextEditor) return open;
     const focused = document.activeElement;
     const dialog: dlgTextEditor = new dlgTextEditor({ logQuill: field.getVal().json, title }, (_commitType, result) => {
       dialog.removeFromView();
