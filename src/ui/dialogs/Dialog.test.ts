@@ -228,6 +228,20 @@ describe('stacking', () => {
     expect(lowerCommit).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves only the topmost dialog usable: the screen behind and the dialogs beneath are inert until it goes', () => {
+    const behind = document.createElement('button');
+    view.element.append(behind);
+    const usable = (element: Element): boolean => element.closest('[inert]') === null;
+    const lower = open('lower');
+    expect([usable(behind), usable(lower.element)]).toEqual([false, true]);
+    const upper = open('upper');
+    expect([usable(behind), usable(lower.element), usable(upper.element)]).toEqual([false, false, true]);
+    upper.removeFromView();
+    expect([usable(behind), usable(lower.element)]).toEqual([false, true]);
+    lower.removeFromView();
+    expect([usable(behind), document.querySelectorAll('[inert]').length]).toEqual([true, 0]);
+  });
+
   it('takes its layer away when hidden and a new one when shown again', () => {
     const dialog = open();
     dialog.hide();

@@ -2,6 +2,30 @@ import { Div } from '../Div';
 import type { DOMElement } from '../DOMElement';
 import { MARKER } from '../markers';
 
+// What the topmost layer made inert, so that it can be given back when the layers change.
+const madeInert = new Set<Element>();
+
+/**
+ * Only the topmost layer can be used: everything beside it and beside each element around it
+ * is inert, so that neither the keyboard (Tab, Enter) nor a screen reader reaches the screen
+ * behind it. The layers' own tap catching covers the pointer.
+ */
+function isolateTopLayer(): void {
+  for (const element of madeInert) element.removeAttribute('inert');
+  madeInert.clear();
+  let top: HTMLElement | null = null;
+  for (const layer of document.querySelectorAll<HTMLElement>(`.${MARKER.blocker}`)) {
+    if (top === null || (Number(layer.dataset.level) || 0) >= (Number(top.dataset.level) || 0)) top = layer;
+  }
+  for (let inside: Element | null = top; inside !== null && inside !== document.body; inside = inside.parentElement) {
+    for (const sibling of inside.parentElement?.children ?? []) {
+      if (sibling === inside || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      madeInert.add(sibling);
+    }
+  }
+}
+
 /**
  * The screen-covering layer under a modal dialog: it dims what lies behind, centres the
  * dialog and catches every tap outside it. It is outside the component tree (no parent).
@@ -34,6 +58,7 @@ export class divBlocker extends Div {
     if (element.parentNode) element.before(this.element);
     else document.body.append(this.element);
     this.element.append(element);
+    isolateTopLayer();
     return this;
   }
 
@@ -41,5 +66,6 @@ export class divBlocker extends Div {
   unwrap(dialog: DOMElement): void {
     if (dialog.element.parentNode === this.element) this.element.before(dialog.element);
     this.destructor();
+    isolateTopLayer();
   }
 }
