@@ -256,6 +256,14 @@ describe('the options menu', () => {
     expect(button.getAttribute('aria-expanded')).toBe('false');
   });
 
+  it('closes on a tap on a line of the tree, its own or another, as on a tap anywhere else', async () => {
+    for (const caption of ['Account p1 / anna', 'Account p2 / anna']) {
+      const menu = await openMenu('Account p1 / anna');
+      await tap(line(caption));
+      expect(menu.hidden).toBe(true);
+    }
+  });
+
   it('"Edit" opens the profile editor on the profile', async () => {
     const menu = await openMenu('Account p2 / anna');
     await tap(menu.querySelector('.optEdit')!);

@@ -9,6 +9,8 @@ import { TREE_MARKER } from './treeMarkers';
 import type { Twig } from './Twig';
 
 let leafIds = 0;
+/** The taps a twig has taken: the twigs around it let them pass. */
+const twigTaps = new WeakSet<globalThis.Event>();
 
 /**
  * One twig: its leaf and, when the record has children, its branch, shown only while open.
@@ -40,10 +42,14 @@ export class divTwig<E = unknown> extends Div {
     element.setAttribute('aria-labelledby', this.leaf.element.id);
     if (this.branch) element.classList.add(TREE_MARKER.hasBranch);
     this.bindEvent(tree.twigsRefresh, () => this.refresh());
-    // Stopped here, so that the twigs around this one do not react as well.
-    this.listen('click', () => {
+    // Only the innermost twig reacts. The tap goes on to the root view all the same, where it
+    // closes an open menu as a tap anywhere else does.
+    this.listen('click', (event) => {
+      if (twigTaps.has(event)) return true;
+      twigTaps.add(event);
+      event.preventDefault();
       this.executeSafe(() => tree.activateTwig(twig));
-      return false;
+      return true;
     });
     this.listen('keydown', (event) => this.onKey(event));
   }
