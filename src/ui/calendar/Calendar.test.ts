@@ -125,4 +125,25 @@ describe('navigation', () => {
     expect(Era.compareDates(chosen, calendar.date, 'day')).toBe(0);
     expect(Era.compareDates(chosen, Era.today(), 'month')).not.toBe(0);
   });
+
+  it.each(['Enter', ' '])('takes the focus on every day and on "O", and %j there does what a tap does, without reaching the dialog', async (key) => {
+    const onChooseDate = vi.fn();
+    const calendar = build({ date: day('2024-09-15'), onChooseDate });
+    const outside = vi.fn();
+    document.body.addEventListener('keydown', outside);
+    const press = async (target: Element | null): Promise<void> => {
+      target?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      await settle();
+    };
+    const days = cells(calendar, '.divDay');
+    expect(days.every((cell) => cell.tabIndex === 0)).toBe(true);
+    await press(calendar.element.querySelector('.divDay[data-date="2024-09-16"]'));
+    expect(Era.toIsoDate(onChooseDate.mock.calls[0]?.[0] as DateTime)).toBe('2024-09-16');
+    const jump = calendar.element.querySelector<HTMLElement>('.divToday');
+    expect(jump?.tabIndex).toBe(0);
+    await press(jump);
+    expect(calendar.element.querySelector('.txtCurrentMonth')?.textContent).toBe(Era.today().format('YYYY-MM'));
+    document.body.removeEventListener('keydown', outside);
+    expect(outside).not.toHaveBeenCalled();
+  });
 });

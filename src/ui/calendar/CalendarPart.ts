@@ -33,10 +33,21 @@ export class CalendarPart extends Div {
     this.host.appMethods.executeSafe(job);
   }
 
-  /** A tap that does the job safely and goes no further, so outer listeners never take it for a tap elsewhere. */
+  /**
+   * A tap that does the job safely and goes no further, so outer listeners never take it for a
+   * tap elsewhere. The part is a button to the keyboard too: it takes the focus, and Enter or
+   * Space does the job (and does not reach the dialog around the calendar).
+   */
   protected onTap(job: Job): void {
+    this.element.tabIndex = 0;
     this.listen('click', () => {
       this.executeSafe(job);
+      return false;
+    });
+    this.listen('keydown', (event) => {
+      const { key, altKey, ctrlKey, metaKey, repeat } = event as KeyboardEvent;
+      if ((key !== 'Enter' && key !== ' ') || altKey || ctrlKey || metaKey) return true;
+      if (!repeat) this.executeSafe(job);
       return false;
     });
   }
