@@ -96,7 +96,9 @@ export class edtGroup extends Autocomplete<string> {
           this.components.edtTerm.focus();
         },
         commit: (record) => {
-          const text = this.getTerm();
+          // Blanks around the name are no part of it: the space a phone keyboard adds after a
+          // word would make a second group that reads the same, and blanks alone are no group.
+          const text = this.getTerm().trim();
           record.progressGroup = text === '' ? null : text;
         },
       },

@@ -234,6 +234,8 @@ describe('dlgChooseProgressGroup', () => {
     ['a chosen suggestion', 'Montage Büro', 'Montage Büro'],
     ['a new name typed by hand', 'Inbetriebnahme', 'Inbetriebnahme'],
     ['an emptied field', '', null],
+    ['a name with the blank a phone keyboard adds', 'Montage Büro ', 'Montage Büro'],
+    ['blanks alone', '   ', null],
   ])('returns %s, with null logs for an empty entry', async (_case, text, group) => {
     const { dialog, field, commits } = await openGroup({ items: [anna], progressGroups: GROUPS });
     if (text === 'Montage Büro') {
