@@ -161,6 +161,19 @@ describe('changes', () => {
       expect(test.server.checksum()).toBe(checksum);
     });
 
+    it('changes nothing when a body comes again after another user changed the item since', async () => {
+      const unid = 'DEMO-A-15';
+      const before = await action(unid);
+      // Ben's change is applied, but his phone never hears the answer; then Anna changes the action.
+      const bens = update(unid, [actionChange(before, '2026-06-01T09:00:12.345Z', { name: 'Ben 1' })], 'ben');
+      await succeeds('mobile/v4/action/Update', bens);
+      await succeeds('mobile/v4/action/Update', update(unid, [actionChange({ ...before, name: 'Ben 1' }, '2026-06-01T10:00:00.000Z', { name: 'Anna 2' })]));
+      const checksum = test.server.checksum();
+      await succeeds('mobile/v4/action/Update', bens);
+      expect(test.server.checksum()).toBe(checksum);
+      expect(await action(unid)).toMatchObject({ name: 'Anna 2', Logs: { length: before.Logs.length + 2 } });
+    });
+
     it('applies two different changes of one day to one item', async () => {
       const before = await action('DEMO-A-02');
       await succeeds('mobile/v4/action/Update', update('DEMO-A-02', [actionChange(before, '2026-05-08T09:00:00.000Z', { name: 'Statik beauftragen' })]));

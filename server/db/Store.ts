@@ -125,6 +125,11 @@ export class Store {
     return this.statements.recentAppliedChanges.all(item, count).reverse();
   }
 
+  /** Whether the user's change with exactly these values and this log date was applied to the item at any time. */
+  hasAppliedChange(item: string, change: AppliedChangeRow): boolean {
+    return this.statements.appliedChange.get(item, change.user, change.fields, change.logDate) !== undefined;
+  }
+
   insertAccount(row: AccountRow): void {
     this.statements.insertAccount.run(row);
   }
@@ -199,6 +204,9 @@ function prepare(db: SqliteDatabase) {
     logsOfItem: db.prepare<[string], LogRow>('SELECT * FROM log WHERE item = ? ORDER BY id DESC'),
     recentAppliedChanges: db.prepare<[string, number], AppliedChangeRow>(
       'SELECT creator AS user, created AS logDate, fields FROM log WHERE item = ? AND fields IS NOT NULL ORDER BY id DESC LIMIT ?',
+    ),
+    appliedChange: db.prepare<[string, string, string, string], { found: number }>(
+      'SELECT 1 AS found FROM log WHERE item = ? AND creator = ? AND fields = ? AND created = ? LIMIT 1',
     ),
     insertAccount: insertStatement(db, 'account', ['id', 'unid', 'displayName', 'hardKillReached', 'softKillReached', 'publicUrl', 'rights']),
     insertRole: insertStatement(db, 'role', ['account', 'position', 'name', 'rights']),

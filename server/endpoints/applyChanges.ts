@@ -110,7 +110,7 @@ export function applyChanges<Row extends ActionRow | TicketRow, Change extends A
   if (changes.length === 0) return 0;
   const fingerprints = changes.map((change) => rules.fingerprint(change));
   const applied = store.recentAppliedChanges(item.unid, changes.length);
-  const skip = repeatedLeadingRun(fingerprints, applied, caller.user.unid);
+  const skip = repeatedLeadingRun(fingerprints, applied, caller.user.unid, (change) => store.hasAppliedChange(item.unid, change));
   if (skip < changes.length) beforeNewChanges();
   let row = item;
   for (let index = skip; index < changes.length; index++) {

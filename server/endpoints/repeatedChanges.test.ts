@@ -34,4 +34,19 @@ describe('repeatedLeadingRun', () => {
   ])('%s', (_case, applied, received, run) => {
     expect(repeatedLeadingRun(received.map((fields) => change(fields)), applied, 'U1')).toBe(run);
   });
+
+  // Applied before, with another user's change after it: only the user's own, with the very log date of its own time.
+  const precise = '2026-05-01T08:03:12.345Z';
+  const history: AppliedChangeRow[] = [{ user: 'U1', logDate: precise, fields: 'a' }, { user: 'U1', logDate: '2026-04-30T22:00:00.000Z', fields: 'b' }, row('x', 'U2')];
+  const appliedExactly = (candidate: AppliedChangeRow): boolean =>
+    history.some((applied) => applied.user === candidate.user && applied.fields === candidate.fields && applied.logDate === candidate.logDate);
+  it.each<[string, [string, string][], string, number]>([
+    ['the same change sent again', [['a', precise]], 'U1', 1],
+    ['the same change sent again with a new one', [['a', precise], ['c', precise]], 'U1', 1],
+    ['the same values with another log date', [['a', '2026-05-01T09:00:00.001Z']], 'U1', 0],
+    ['a day start, which two changes of a day share', [['b', '2026-04-30T22:00:00.000Z']], 'U1', 0],
+    ['the same values and date from another user', [['a', precise]], 'U3', 0],
+  ])('after another user\'s change: %s', (_case, received, user, run) => {
+    expect(repeatedLeadingRun(received.map(([fields, logDate]) => change(fields, logDate)), history.slice(-1), user, appliedExactly)).toBe(run);
+  });
 });

@@ -25,6 +25,15 @@ export function sameLogDate(received: string, applied: string): boolean {
   return receivedTime % QUARTER_HOUR === 0 && before > 0 && before < DAY;
 }
 
+/**
+ * A log date with a time of its own: the day starts that a phone sends after a restart are
+ * whole quarter hours, and two changes of one day would share one.
+ */
+function isPrecise(date: string): boolean {
+  const time = Date.parse(date);
+  return !Number.isNaN(time) && time % QUARTER_HOUR !== 0;
+}
+
 function isRepeat(received: ChangeFingerprint, applied: AppliedChangeRow, user: string): boolean {
   return applied.user === user && applied.fields === received.fields && sameLogDate(received.logDate, applied.logDate);
 }
@@ -32,10 +41,20 @@ function isRepeat(received: ChangeFingerprint, applied: AppliedChangeRow, user: 
 /**
  * How many of the received changes (oldest first) were applied already: the longest leading
  * run of them that equals the most recent changes applied to the item (`applied`, oldest
- * first). A change that merely equals an older one, not the latest ones, is a real change.
+ * first), or that were each applied before exactly, log date to the millisecond included
+ * (`appliedExactly`, for a date with a time of its own), though other users' changes came
+ * after them. A change that merely
+ * equals an older one in its values is a real change.
  */
-export function repeatedLeadingRun(received: readonly ChangeFingerprint[], applied: readonly AppliedChangeRow[], user: string): number {
-  for (let length = Math.min(received.length, applied.length); length > 0; length--) {
+export function repeatedLeadingRun(
+  received: readonly ChangeFingerprint[],
+  applied: readonly AppliedChangeRow[],
+  user: string,
+  appliedExactly: (change: AppliedChangeRow) => boolean = () => false,
+): number {
+  let exact = 0;
+  while (exact < received.length && isPrecise((received[exact] as ChangeFingerprint).logDate) && appliedExactly({ user, ...(received[exact] as ChangeFingerprint) })) exact++;
+  for (let length = Math.min(received.length, applied.length); length > exact; length--) {
     const offset = applied.length - length;
     let all = true;
     for (let index = 0; index < length && all; index++) {
@@ -43,5 +62,5 @@ export function repeatedLeadingRun(received: readonly ChangeFingerprint[], appli
     }
     if (all) return length;
   }
-  return 0;
+  return exact;
 }
