@@ -1,7 +1,7 @@
 import { LOCAL_ACCOUNT } from './seed/demoSeed';
 import { LARGE_ACCOUNT } from './seed/largeSeed';
 import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
-import { startServer } from './startServer';
+import { publicHost, startServer } from './startServer';
 
 function cannotStart(error: unknown): never {
   console.error(`The Corvant reference server could not start: ${error instanceof Error ? error.message : String(error)}`);
@@ -15,7 +15,9 @@ try {
   cannotStart(error);
 }
 const server = await startServer({ settings }).catch(cannotStart);
-const base = `https://${settings.host}:${server.port}/`;
+// The address the directory's account URLs use: an app opened at another name of this machine
+// would be refused by the account's server (another origin).
+const base = settings.publicUrl ?? `https://${publicHost(settings.host)}:${server.port}/`;
 
 console.log(`Corvant reference server: ${base}`);
 console.log(`  the app:            ${base}`);
