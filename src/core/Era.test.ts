@@ -107,12 +107,15 @@ describe('Era.parseTyped', () => {
     ['2026-05-01', '2026-05-01'],
     ['01.05.2026', '2026-05-01'],
     ['29.02.2028', '2028-02-29'],
+    // Years below 100 with their four digits, as the app writes them.
+    ['0050-05-01', '0050-05-01'],
+    ['29.02.0048', '0048-02-29'],
   ])('accepts %s as %s at midnight', (text, expected) => {
     const value = Era.parseTyped(text);
     expect(value && Era.toIsoDateTime(value)).toBe(`${expected} 00:00:00`);
   });
 
-  it.each(['2026-5-01', '2026-05-1', '1.05.2026', '01.5.2026', '30.02.2026', '2026-02-30', ' 2026-05-01', '2026-05-01x', ''])(
+  it.each(['2026-5-01', '2026-05-1', '1.05.2026', '01.5.2026', '30.02.2026', '2026-02-30', ' 2026-05-01', '2026-05-01x', '', '29.02.0050', '0050-13-01'])(
     'rejects %j',
     (text) => {
       expect(Era.parseTyped(text)).toBeNull();

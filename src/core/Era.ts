@@ -46,6 +46,26 @@ function isNoDate(value: DateLike | null | undefined): value is null | undefined
   return value === null || value === undefined || value === '';
 }
 
+/**
+ * The library reads a four-digit year below 100 as 19xx and then finds it unequal to the
+ * text, so "0050-05-01" would be refused: such a year is read 2000 years on, which keeps its
+ * leap years, and set back afterwards.
+ */
+function parseStrictly(text: string, pattern: string): DateTime | null {
+  const at = pattern.indexOf('YYYY');
+  const digits = at < 0 ? '' : text.slice(at, at + 4);
+  if (/^00\d\d$/.test(digits)) {
+    const year = Number(digits);
+    const shifted = dayjs(`${text.slice(0, at)}${year + 2000}${text.slice(at + 4)}`, pattern, true);
+    if (!shifted.isValid()) return null;
+    const date = shifted.toDate();
+    date.setFullYear(year, date.getMonth(), date.getDate());
+    return dayjs(date);
+  }
+  const parsed = dayjs(text, pattern, true);
+  return parsed.isValid() ? parsed : null;
+}
+
 /** The app's date facade over dayjs: stored forms, comparison, today and the next workday. */
 export class Era {
   static readonly FORMAT_YEAR_MONTH = FORMAT_YEAR_MONTH;
@@ -130,8 +150,8 @@ export class Era {
    */
   static parseTyped(text: string, patterns: readonly string[] = Era.INPUT_FORMATS): DateTime | null {
     for (const pattern of patterns) {
-      const parsed = dayjs(text, pattern, true);
-      if (parsed.isValid()) return parsed.startOf('day');
+      const parsed = parseStrictly(text, pattern);
+      if (parsed !== null) return parsed.startOf('day');
     }
     return null;
   }
