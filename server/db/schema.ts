@@ -134,4 +134,6 @@ CREATE TABLE IF NOT EXISTS log (
 ) STRICT;
 -- Only by item: every change writes a log entry, and a download reads all of an account's anyway.
 CREATE INDEX IF NOT EXISTS logByItem ON log (item, id);
+-- A change sent again is looked up by its item, user and log date.
+CREATE INDEX IF NOT EXISTS logByChange ON log (item, creator, created);
 `;
