@@ -98,18 +98,6 @@ describe.each(KINDS)('what an editor does to %s', (_kind, kind) => {
     expect([held.withdrawChange(late), held.withdrawChange(late)]).toEqual([true, false]);
     expect(names(successor)).toEqual([]);
   });
-
-  it('lays a document made of the plain description into the consolidated record until the next change', () => {
-    const profile = new CurrentProfile();
-    const item = kind.item(profile, 'x1');
-    item.fillDescriptionQuill('{"ops":[{"insert":"Text\\n"}]}');
-    expect(item.getDataConsolidated().descriptionQuill).toBe('{"ops":[{"insert":"Text\\n"}]}');
-    item.fillDescriptionQuill('{"ops":[{"insert":"Other\\n"}]}');
-    expect(item.getDataConsolidated().descriptionQuill).toBe('{"ops":[{"insert":"Text\\n"}]}');
-    expect(item.convertToDatabaseDataset()).toMatchObject({ descriptionQuill: null });
-    item.addChange(kind.change('edited'));
-    expect(item.getDataConsolidated().descriptionQuill).toBeNull();
-  });
 });
 
 it('keeps a new ticket that a reload carried over as itself', () => {

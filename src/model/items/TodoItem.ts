@@ -148,17 +148,6 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   }
 
   /**
-   * Puts a rich-text document into the consolidated record when it holds none: the one an
-   * editor made of a plain description, so that an untouched description compares equal. It
-   * lasts until the next change and is never written by itself.
-   */
-  fillDescriptionQuill(document: string): void {
-    const data = this.getDataConsolidated();
-    if (data.descriptionQuill !== null && data.descriptionQuill !== '') return;
-    this.dataConsolidated = { ...data, descriptionQuill: document };
-  }
-
-  /**
    * Drops every pending change of this very item, which the user chose to discard: its values
    * are the server's again. A commit that is sending them holds its own list and goes on.
    */

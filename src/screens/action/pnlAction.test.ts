@@ -11,7 +11,7 @@ import { settle } from '../../ui/testing/settle';
 import { divFullTextEditor } from '../../ui/text/divFullTextEditor';
 import { dlgTextEditor } from '../../ui/text/dlgTextEditor';
 import {
-  activePanel, answer, BOSS, choice, date, dialogMessage, logEditor, richText, setLists, setUpEditors, shown, STAFF, tapButton, text,
+  activePanel, answer, BOSS, choice, date, dialogMessage, logEditor, setLists, setUpEditors, shown, STAFF, tapButton, text,
 } from '../editors/test-fixtures/editorFixture';
 import type { EditorScreens } from '../editors/test-fixtures/editorFixture';
 import { tearDownScreens } from '../test-fixtures/screensFixture';
@@ -76,8 +76,8 @@ describe('opening', () => {
     expect(entries).toEqual(['Erledigt', 'Vom Server']);
     expect(logEditor(editor()).isShowingLogs()).toBe(false);
     expect(editor().element.querySelector('.tabCommon')?.classList.contains('active')).toBe(true);
-    // The plain description's document is the consolidated one until the next change.
-    expect(item.getDataConsolidated().descriptionQuill).toBe(richText(editor(), 'divDescriptionEditor').getVal().json);
+    // The document the editor made of the plain description stays the editor's.
+    expect(item.getDataConsolidated().descriptionQuill).toBeNull();
   });
 
   it('shows a sub-action by its own name and an action without project with an empty project', async () => {
@@ -122,11 +122,13 @@ describe('leaving', () => {
     ['no description', { description: null, descriptionQuill: null }],
     ['a plain description', { description: 'Nur Text', descriptionQuill: null }],
     ['a document written with its keys in another order', { description: 'Fett', descriptionQuill: JSON.stringify({ ops: [{ insert: 'Fett', attributes: { bold: true } }, { insert: '\n' }] }) }],
-  ])('asks nothing for an untouched action with %s', async (_, values) => {
-    await openAction((profile) => action(profile, values));
+  ])('asks nothing for an untouched action with %s, and leaves the action as it was', async (_, values) => {
+    const item = await openAction((profile) => action(profile, values));
     await back();
     expect(dialogMessage(fixture)).toBeNull();
     expect(activePanel(fixture.main)).toBe('pnlTodo');
+    // A move after this starts from these values: nothing of the editor's may be among them.
+    expect([item.getDataConsolidated().descriptionQuill, changesOf(item)]).toEqual([values.descriptionQuill, []]);
   });
 
   it('asks about a typed log entry only: "Cancel" keeps it, "Discard changes" leaves without writing', async () => {

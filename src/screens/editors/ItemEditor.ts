@@ -177,7 +177,7 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
     return opened;
   }
 
-  /** The item's consolidated data as the fields were filled from it (the description's document laid in). */
+  /** The item's consolidated data as the fields were filled from it. */
   protected reference(payload: O): D {
     return this.itemOf(payload).getDataConsolidated() as unknown as D;
   }

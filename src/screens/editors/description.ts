@@ -43,7 +43,7 @@ export class divDescriptionEditor extends divTextEditor {
       load: (opened) => this.fill(opened),
       abort: (reference) => {
         const { json } = this.getVal();
-        return json !== this.opened && !sameDocument(json, reference.descriptionQuill);
+        return !sameDocument(json, this.opened) && !sameDocument(json, reference.descriptionQuill);
       },
       commit: (record) => {
         const { json, text } = this.getVal();
@@ -53,13 +53,14 @@ export class divDescriptionEditor extends divTextEditor {
     });
   }
 
-  private fill({ item, data }: EditorOpened): void {
+  private fill({ data }: EditorOpened): void {
     const { description, descriptionQuill } = data;
     if (descriptionQuill !== null && descriptionQuill !== '') this.setVal(descriptionQuill);
     // Shown as the text it is, also when it happens to read as a document.
     else this.editor.setVal(description ?? '');
+    // The document made of a plain description stays the editor's: laid into the item, it would
+    // go out with the item's next move as a description the user never wrote.
     this.opened = this.getVal().json;
-    item.fillDescriptionQuill(this.opened);
   }
 }
 
