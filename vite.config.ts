@@ -83,6 +83,9 @@ export default defineConfig(() => ({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/corvant\//, /\/morra\//],
         cleanupOutdatedCaches: true,
+        // The first worker takes charge of the page that installed it, so that the parts loaded
+        // later open offline in that very session. A new version still waits for the prompt.
+        clientsClaim: true,
       },
     }),
   ],

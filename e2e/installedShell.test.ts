@@ -145,6 +145,45 @@ test('a new build shows the update prompt, and the page changes only when the us
   await context.close();
 });
 
+test('in the session that installed it, the worker already serves the parts loaded later: the editor opens offline', async () => {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  await setUpProfile(page, ANNA);
+  await workerActive(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.locator('.pnlTodo .pnlPending .divActionLike .txtTitle').first().tap();
+  await expect(page.locator('.pnlAction')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await context.close();
+});
+
+test('a second window keeps its page and what is typed there when the first takes a new build, and reloads at its own user\'s word', async () => {
+  const context = await phoneContext();
+  const first = await context.newPage();
+  await setUpProfile(first, ANNA);
+  await workerActive(first);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expectTodoScreen(second);
+  await second.evaluate(() => ((window as unknown as { marker: string }).marker = 'old page'));
+  await second.locator('.pnlTodo .pnlPending .divActionLike .txtTitle').first().tap();
+  await second.locator('.pnlAction .edtName').fill('Getippt, noch nicht gespeichert');
+
+  shell.install(await shell.build('3'));
+  await first.reload();
+  await expect(second.locator('.divUpdatePrompt')).toBeVisible();
+  await first.locator('.divUpdatePrompt').getByRole('button', { name: 'Neu laden' }).click();
+  await expect(first.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', '3');
+  // The new version is in charge of both windows by now; the second one's page stays.
+  await expect.poll(() => second.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+  expect(await second.evaluate(() => (window as unknown as { marker?: string }).marker)).toBe('old page');
+  await expect(second.locator('.pnlAction .edtName')).toHaveValue('Getippt, noch nicht gespeichert');
+  await second.locator('.divUpdatePrompt').getByRole('button', { name: 'Neu laden' }).click();
+  await expect(second.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', '3');
+  await context.close();
+});
+
 test('a worker refused for the untrusted certificate is only logged, and the app runs as before', async ({ browser: plainBrowser }) => {
   // The browser of the other tests: it accepts the certificate for pages, but not for a worker.
   const context = await plainBrowser.newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'allow', locale: 'de-DE', baseURL: shell.url });

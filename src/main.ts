@@ -30,9 +30,22 @@ async function wireCore(platform: Platform): Promise<void> {
  */
 function registerServiceWorker(platform: Platform): void {
   if (platform.appLifecycle.getPlatform() !== 'web' || !('serviceWorker' in navigator)) return;
+  // Only the window whose user pressed the prompt's button reloads. Another window of the app
+  // keeps its page, and what is typed there, with its prompt: once the new version is in
+  // charge, its button reloads that window alone.
+  let reloadAsked = false;
+  let newVersionInCharge = false;
   const updateServiceWorker = registerSW({
     onNeedRefresh: () => {
-      divUpdatePrompt.show(View.instance(), () => updateServiceWorker(true));
+      divUpdatePrompt.show(View.instance(), async () => {
+        if (newVersionInCharge) return window.location.reload();
+        reloadAsked = true;
+        return updateServiceWorker(true);
+      });
+    },
+    onNeedReload: () => {
+      newVersionInCharge = true;
+      if (reloadAsked) window.location.reload();
     },
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
