@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CLOSED_PAGE_TEXT, WebAppLifecycle } from './WebAppLifecycle';
+import { resetLanguage, useLanguage } from '../core/i18n/languages';
+import { WebAppLifecycle } from './WebAppLifecycle';
 
 /** Goes back one history entry and waits for the browser's popstate. */
 async function goBack(): Promise<void> {
@@ -49,14 +50,19 @@ describe('WebAppLifecycle', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
-  it('ends the app with a marked closed page and no more back handling', async () => {
+  it.each([
+    [null, 'Die App wurde beendet.'],
+    ['en', 'The app has ended.'],
+  ] as const)('ends the app with a marked closed page in the interface\'s language (%s) and no more back handling', async (language, text) => {
+    useLanguage(language, 'de-DE');
     const lifecycle = create();
     const handler = vi.fn();
     document.body.innerHTML = '<div class="app">app</div>';
     lifecycle.onBackButton(handler);
     await lifecycle.exitApp();
+    resetLanguage();
     expect(document.body.dataset.appClosed).toBe('true');
-    expect(document.body.textContent).toBe(CLOSED_PAGE_TEXT);
+    expect(document.body.textContent).toBe(text);
     expect(document.querySelector('.app')).toBeNull();
     await goBack();
     expect(handler).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
+import { translate } from '../core/i18n/translate';
 import type { AppLifecycle, PlatformName } from './AppLifecycle';
 
-export const CLOSED_PAGE_TEXT = 'Die App wurde beendet.';
+/** The text of the page a browser is left with once the app has ended, in the interface's language. */
+export const CLOSED_PAGE_TEXT = 'The app has ended.';
 
 /** The state of the history entry the app pushes, so it can tell its own entry after a reload. */
 const TRAP_STATE = { corvantBackTrap: true };
@@ -35,7 +37,7 @@ export class WebAppLifecycle implements AppLifecycle {
     const body = document.createElement('body');
     body.dataset.appClosed = 'true';
     const text = document.createElement('p');
-    text.textContent = CLOSED_PAGE_TEXT;
+    text.textContent = translate(CLOSED_PAGE_TEXT);
     body.append(text);
     document.documentElement.replaceChild(body, document.body);
   }

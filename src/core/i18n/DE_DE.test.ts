@@ -49,6 +49,7 @@ const KEYS = [
   'Not synchronised', 'Refused by the server',
   'Language',
   'This part of the app could not be loaded. Check the connection and start the app again.',
+  'The app has ended.',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

@@ -215,6 +215,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Language': 'Sprache',
   'This part of the app could not be loaded. Check the connection and start the app again.':
     'Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und starten Sie die App neu.',
+  // The page a browser is left with once the app has ended.
+  'The app has ended.': 'Die App wurde beendet.',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -217,6 +217,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   // A part of the app loaded when first opened.
   'This part of the app could not be loaded. Check the connection and start the app again.':
     'This part of the app could not be loaded. Check the connection and start the app again.',
+  'The app has ended.': 'The app has ended.',
 };
 
 /** British English: decimal point, comma between groups of three digits. */
