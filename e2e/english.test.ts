@@ -65,8 +65,8 @@ test.describe('on a device in English', () => {
     await expect(todo.getByRole('button', { name: 'Synchronise' })).toBeVisible();
     await expect(todo.getByRole('button', { name: 'New ticket' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    // The dates follow the language: the week starts on Sunday.
-    expect(await weekdays(page, 'Back')).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+    // The dates follow the language, British English: the week starts on Monday.
+    expect(await weekdays(page, 'Back')).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
 
     await todo.getByRole('button', { name: 'Profiles' }).click();
     await page.locator('.pnlProfiles').getByRole('button', { name: 'Settings' }).click();
@@ -96,7 +96,7 @@ test('English chosen in the settings restarts the app in English, settings.json 
   expect(await areaTabs(page)).toEqual(['Pending', 'In progress', 'Finished', 'Later']);
   expect(await readStoredFile(page, 'settings.json')).toBe('{"data":{"syncOnlyOnWifi":false},"version":1}');
   expect(await readStoredFile(page, 'language.json')).toBe(ENGLISH);
-  expect(await weekdays(page, 'Back')).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+  expect(await weekdays(page, 'Back')).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
 
   await openSettings('Settings', 'Settings');
   await page.locator('.pnlSettings').getByRole('radio', { name: 'Deutsch' }).check();

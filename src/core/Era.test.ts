@@ -161,7 +161,8 @@ describe('Era.locale', () => {
     ['de-DE', 'de', 1, 'So'],
     ['en-US@posix', 'en', 0, 'Su'],
     ['de_DE.UTF-8', 'de', 1, 'So'],
-    ['EN-gb', 'en', 0, 'Su'],
+    ['EN-gb', 'en-gb', 1, 'Su'],
+    ['en-AU', 'en', 0, 'Su'],
   ])('sets %s as %s', (tag, expected, firstDay, sunday) => {
     expect(Era.locale(tag)).toBe(expected);
     expect(dayjs().localeData().firstDayOfWeek()).toBe(firstDay);

@@ -7,6 +7,8 @@ import localeData from 'dayjs/plugin/localeData.js';
 import weekOfYear from 'dayjs/plugin/weekOfYear.js';
 import 'dayjs/locale/de.js';
 import 'dayjs/locale/en.js';
+// The English package is British: its dates week from Monday, as British calendars do.
+import 'dayjs/locale/en-gb.js';
 import { formatIsoDate, formatIsoDateTime, formatIsoTime, parseIsoText } from './isoText';
 import { languageOf, normaliseLanguageTag } from './languageTag';
 

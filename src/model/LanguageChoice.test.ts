@@ -34,8 +34,10 @@ describe('the language choice', () => {
     ['no choice on a German device', null, 'de-AT', ['de', 'Abbrechen', 'de', 1, 'de']],
     // Without a choice the texts are German and the dates follow the device, as they always did.
     ['no choice on an English device', null, 'en-US', ['de', 'Abbrechen', 'en', 0, 'de']],
-    ['English on a German device', 'en', 'de-DE', ['en', 'Cancel', 'en', 0, 'en']],
-    ['English on an English device', 'en', 'en-GB', ['en', 'Cancel', 'en', 0, 'en']],
+    // The English texts are British, and so are their dates (weeks from Monday), unless the device speaks another English.
+    ['English on a German device', 'en', 'de-DE', ['en', 'Cancel', 'en-gb', 1, 'en']],
+    ['English on a British device', 'en', 'en-GB', ['en', 'Cancel', 'en-gb', 1, 'en']],
+    ['English on an American device', 'en', 'en-US', ['en', 'Cancel', 'en', 0, 'en']],
     ['German on an English device', 'de', 'en-US', ['de', 'Abbrechen', 'de', 1, 'de']],
   ] as const)('at start, %s: the texts, the date locale and the page language', async (_case, choice, device, expected) => {
     if (choice !== null) await app.put('language.json', stored(choice));

@@ -11,7 +11,7 @@ import { i18nRegistry } from './i18nRegistry';
  */
 export const LANGUAGES = {
   de: { locale: DE_DE.locale, name: 'Deutsch', dateLocale: 'de' },
-  en: { locale: EN_GB.locale, name: 'English', dateLocale: 'en' },
+  en: { locale: EN_GB.locale, name: 'English', dateLocale: 'en-gb' },
 } as const;
 
 export type Language = keyof typeof LANGUAGES;
