@@ -2,6 +2,7 @@ import type { AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { AppLifecycle, PlatformName } from './AppLifecycle';
+import { showClosedPage } from './closedPage';
 
 export type AppService = Pick<AppPlugin, 'addListener' | 'exitApp' | 'removeAllListeners'>;
 
@@ -19,8 +20,14 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     this.platform = platform;
   }
 
-  exitApp(): Promise<void> {
-    return this.app.exitApp();
+  /** iOS lets no app quit itself (its plugin answers "not implemented"): there the app leaves the closed page, for the user to swipe away. */
+  async exitApp(): Promise<void> {
+    if (this.platform === 'ios') {
+      await this.app.removeAllListeners();
+      showClosedPage(globalThis.document);
+      return;
+    }
+    await this.app.exitApp();
   }
 
   onBackButton(handler: () => void): () => void {

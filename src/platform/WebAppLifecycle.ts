@@ -1,8 +1,5 @@
-import { translate } from '../core/i18n/translate';
 import type { AppLifecycle, PlatformName } from './AppLifecycle';
-
-/** The text of the page a browser is left with once the app has ended, in the interface's language. */
-export const CLOSED_PAGE_TEXT = 'The app has ended.';
+import { showClosedPage } from './closedPage';
 
 /** The state of the history entry the app pushes, so it can tell its own entry after a reload. */
 const TRAP_STATE = { corvantBackTrap: true };
@@ -32,14 +29,7 @@ export class WebAppLifecycle implements AppLifecycle {
     this.closed = true;
     this.handler = null;
     this.window.removeEventListener('popstate', this.onPopState);
-    const document = this.window.document;
-    // A fresh body drops every listener and element of the app.
-    const body = document.createElement('body');
-    body.dataset.appClosed = 'true';
-    const text = document.createElement('p');
-    text.textContent = translate(CLOSED_PAGE_TEXT);
-    body.append(text);
-    document.documentElement.replaceChild(body, document.body);
+    showClosedPage(this.window.document);
   }
 
   onBackButton(handler: () => void): () => void {
