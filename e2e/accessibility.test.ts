@@ -33,4 +33,23 @@ test.describe('accessibility', () => {
     // Every control's name is German: none of them fell back to its English key.
     expect(untranslated).toEqual([]);
   });
+
+  test('the keyboard reaches the rows of a list: Enter opens the item, Shift+F10 starts its move', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Jetzt einrichten' }).click();
+    await saveProfile(page, ANNA);
+    await expectTodoScreen(page);
+    const firstRow = page.locator('.pnlTodo .pnlPending > .divAreaItem').first();
+    await page.locator('.pnlTodo .pnlPending').focus();
+    await page.keyboard.press('Tab');
+    await expect(firstRow).toBeFocused();
+    await page.keyboard.press('Enter');
+    const editor = page.locator('.pnlAction:visible, .pnlTicket:visible');
+    await expect(editor).toBeVisible();
+    await editor.getByRole('button', { name: 'Zurück' }).click();
+    await expectTodoScreen(page);
+    await firstRow.focus();
+    await page.keyboard.press('Shift+F10');
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
 });

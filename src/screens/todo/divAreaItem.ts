@@ -8,7 +8,8 @@ export const AREA_ITEM_MARKER = 'divAreaItem';
 /**
  * The row of an action, sub-action or ticket: it holds its item in `dataset`, and every such
  * row carries the `divAreaItem` marker so that they share one look. The row's parts are
- * plain elements; the list delivers taps and long touches to the row they landed in.
+ * plain elements; the list delivers taps and long touches to the row they landed in, and the
+ * keys that stand for them to the row that has the focus.
  */
 export abstract class divAreaItem<T extends AreaItem = AreaItem> extends Div {
   static override readonly id: string = 'divAreaItem';
@@ -27,6 +28,9 @@ export abstract class divAreaItem<T extends AreaItem = AreaItem> extends Div {
   protected override instantiate(): HTMLElement {
     const element = super.instantiate();
     element.classList.add(AREA_ITEM_MARKER);
+    // Reached by Tab as well: the list hands Enter and Space on to the row as a tap, the
+    // context-menu key (or Shift+F10) as a long touch.
+    element.tabIndex = 0;
     return element;
   }
 

@@ -241,6 +241,23 @@ describe('taps and long touches', () => {
     await settle();
     expect(screen.sent).toEqual([['ticket move', { ticket: ticketRow.dataset }], ['action move', { action: actionRow.dataset }]]);
   });
+
+  it('lets the keyboard do the same on a focused row: Enter or Space opens it, the context-menu key or Shift+F10 moves it', async () => {
+    const ticketRow = rowTitled('pnlReminder', 'Drucker') as divAreaItem;
+    const key = (element: HTMLElement, init: KeyboardEventInit): boolean =>
+      element.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
+    expect(ticketRow.element.tabIndex).toBe(0);
+    const handled = [{ key: 'Enter' }, { key: ' ' }, { key: 'ContextMenu' }, { key: 'F10', shiftKey: true }].map((init) => key(ticketRow.element, init));
+    // Not the row's: a key on a part inside it, a key held down, and other keys.
+    key(part('Drucker', '.txtTitle'), { key: 'Enter' });
+    key(ticketRow.element, { key: 'Enter', repeat: true });
+    key(ticketRow.element, { key: 'a' });
+    await settle();
+    expect(handled).toEqual([false, false, false, false]);
+    const open = ['ticket open', { mode: 'edit', origin: 'todo', ticket: ticketRow.dataset }];
+    const move = ['ticket move', { ticket: ticketRow.dataset }];
+    expect(screen.sent).toEqual([open, open, move, move]);
+  });
 });
 
 describe('search', () => {

@@ -79,6 +79,18 @@ export abstract class pnlArea extends Panel {
     this.listen('click', (event) => {
       this.rowOf(event.target)?.onTap();
     });
+    this.listen('keydown', (event) => this.onRowKey(event as KeyboardEvent));
+  }
+
+  /** Enter or Space on a focused row opens it, the context-menu key or Shift+F10 moves it. */
+  private onRowKey(event: KeyboardEvent): boolean {
+    const row = event.target instanceof Element && event.target.classList.contains(AREA_ITEM_MARKER) ? this.rowOf(event.target) : null;
+    if (row === null || event.altKey || event.ctrlKey || event.metaKey || event.repeat) return true;
+    const { key, shiftKey } = event;
+    if (!shiftKey && (key === 'Enter' || key === ' ')) row.onTap();
+    else if (key === 'ContextMenu' || (shiftKey && key === 'F10')) row.onLongTouch();
+    else return true;
+    return false;
   }
 
   /** The action or ticket row that holds the element, if any. */
