@@ -171,6 +171,35 @@ test('a change the server refuses for want of a right survives a restart and is 
   await expect(page.locator('.pnlTodo .btnOutbox')).toBeHidden();
 });
 
+test('while the outbox\'s synchronisation runs, the work indicator over it takes the taps', async ({ page }) => {
+  await setUpProfile(page, ANNA);
+  await editStored(page, 'actions.json', (items) =>
+    items.map((item) => (item.unid === 'DEMO-A-01' ? { ...item, ActionChanges: [changeOf(item, ACTION_CHANGE, { name: RENAMED }, 'x')] } : item)),
+  );
+  await restartOffline(page);
+  await page.locator('.pnlTodo .btnOutbox').click();
+  // The commit waits until the taps are made: the indicator stays up meanwhile.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/corvant/demo/mobile/v4/action/Update', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await outbox(page).locator('.btnOutboxSync').click();
+  await expect(page.locator('.divWork')).toBeVisible();
+  const box = await outbox(page).getByRole('button', { name: 'Schließen' }).boundingBox();
+  if (box === null) throw new Error('no close button');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  const open = await outbox(page).count();
+  release();
+  expect(open).toBe(1);
+  await expect(page.locator('.divWork')).toBeHidden();
+  await expect(outbox(page).locator('.divOutboxEntry')).toHaveCount(0);
+});
+
 test('the outbox leaves nothing behind after many opens and closes', async ({ page }) => {
   await setUpProfile(page, ANNA);
   await editStored(page, 'actions.json', (items) =>

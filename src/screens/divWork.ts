@@ -1,6 +1,7 @@
 import { BaseView } from '../ui/BaseView';
 import { Div } from '../ui/Div';
 import { DOMElement } from '../ui/DOMElement';
+import { MARKER } from '../ui/markers';
 
 /** Keys that would act on the screen below while work runs: all of them. */
 const BLOCKED_KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
@@ -17,6 +18,7 @@ export class divWork extends Div {
     super(parent);
     const view = this.getParentByType(BaseView);
     this.element.hidden = true;
+    this.element.classList.add(MARKER.aboveDialogs);
     this.element.setAttribute('role', 'status');
     this.element.setAttribute('aria-live', 'polite');
     this.element.append(createSpinner());

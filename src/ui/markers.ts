@@ -23,4 +23,6 @@ export const MARKER = Object.freeze({
   dialog: 'ui-dialog',
   modal: 'ui-modal',
   blocker: 'ui-blocker',
+  /** A layer that stays above every dialog and must keep taking the taps (the work indicator). */
+  aboveDialogs: 'ui-above-dialogs',
 });

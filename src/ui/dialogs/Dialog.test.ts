@@ -230,10 +230,13 @@ describe('stacking', () => {
 
   it('leaves only the topmost dialog usable: the screen behind and the dialogs beneath are inert until it goes', () => {
     const behind = document.createElement('button');
-    view.element.append(behind);
+    // A layer above all dialogs, such as the work indicator, keeps taking the taps.
+    const above = document.createElement('div');
+    above.className = MARKER.aboveDialogs;
+    view.element.append(behind, above);
     const usable = (element: Element): boolean => element.closest('[inert]') === null;
     const lower = open('lower');
-    expect([usable(behind), usable(lower.element)]).toEqual([false, true]);
+    expect([usable(behind), usable(lower.element), usable(above)]).toEqual([false, true, true]);
     const upper = open('upper');
     expect([usable(behind), usable(lower.element), usable(upper.element)]).toEqual([false, false, true]);
     upper.removeFromView();

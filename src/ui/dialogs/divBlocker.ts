@@ -8,7 +8,8 @@ const madeInert = new Set<Element>();
 /**
  * Only the topmost layer can be used: everything beside it and beside each element around it
  * is inert, so that neither the keyboard (Tab, Enter) nor a screen reader reaches the screen
- * behind it. The layers' own tap catching covers the pointer.
+ * behind it. The layers' own tap catching covers the pointer. A layer above all dialogs (the
+ * work indicator) is left alone: an inert element lets taps through to what lies under it.
  */
 function isolateTopLayer(): void {
   for (const element of madeInert) element.removeAttribute('inert');
@@ -19,7 +20,7 @@ function isolateTopLayer(): void {
   }
   for (let inside: Element | null = top; inside !== null && inside !== document.body; inside = inside.parentElement) {
     for (const sibling of inside.parentElement?.children ?? []) {
-      if (sibling === inside || sibling.hasAttribute('inert')) continue;
+      if (sibling === inside || sibling.hasAttribute('inert') || sibling.classList.contains(MARKER.aboveDialogs)) continue;
       sibling.setAttribute('inert', '');
       madeInert.add(sibling);
     }
