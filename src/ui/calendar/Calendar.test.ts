@@ -141,8 +141,11 @@ describe('navigation', () => {
     expect(Era.toIsoDate(onChooseDate.mock.calls[0]?.[0] as DateTime)).toBe('2024-09-16');
     const jump = calendar.element.querySelector<HTMLElement>('.divToday');
     expect(jump?.tabIndex).toBe(0);
+    jump?.focus();
     await press(jump);
     expect(calendar.element.querySelector('.txtCurrentMonth')?.textContent).toBe(Era.today().format('YYYY-MM'));
+    // The grid was drawn anew: the keyboard stays on "O".
+    expect(document.activeElement?.classList.contains('divToday')).toBe(true);
     document.body.removeEventListener('keydown', outside);
     expect(outside).not.toHaveBeenCalled();
   });

@@ -18,6 +18,8 @@ export interface CalendarOptions {
   datesConfig?: DatesConfig;
   /** Called with the day the user taps. */
   onChooseDate?: (date: DateTime) => unknown;
+  /** Called after a day was chosen by key and the calendar has closed: the owner takes the focus back. */
+  onKeyboardChoice?: () => void;
 }
 
 /**
@@ -83,6 +85,20 @@ export class Calendar extends Div implements CalendarHost {
   chooseDate(date: DateTime): unknown {
     this._date = date;
     return this.options.onChooseDate?.(date);
+  }
+
+  /**
+   * After a part's work asked for by key: a part redrawn by it ("O" jumps and redraws the grid)
+   * gets the focus again in its new form; a calendar closed by a choice hands the focus to its owner.
+   */
+  keyboardDone(part: HTMLElement): void {
+    if (part.isConnected && !part.closest('[hidden]')) return;
+    if (!this.isOpen()) {
+      this.options.onKeyboardChoice?.();
+      return;
+    }
+    const again = part.dataset.date === undefined ? this.element.querySelector<HTMLElement>(`.${part.classList[0] ?? ''}`) : this.element.querySelector<HTMLElement>(`[data-date="${part.dataset.date}"]`);
+    again?.focus();
   }
 
   refresh(): void {

@@ -12,6 +12,8 @@ export interface CalendarHost {
   readonly datesConfig: DatesConfig;
   jumpTo(date: DateTime): void;
   chooseDate(date: DateTime): unknown;
+  /** A part's work asked for by key is done: the focus goes where the keyboard user can go on. */
+  keyboardDone(part: HTMLElement): void;
 }
 
 /** A part of the calendar: it runs its work through the calendar's injected `executeSafe`. */
@@ -47,7 +49,12 @@ export class CalendarPart extends Div {
     this.listen('keydown', (event) => {
       const { key, altKey, ctrlKey, metaKey, repeat } = event as KeyboardEvent;
       if ((key !== 'Enter' && key !== ' ') || altKey || ctrlKey || metaKey) return true;
-      if (!repeat) this.executeSafe(job);
+      if (!repeat) {
+        this.executeSafe(async () => {
+          await job();
+          this.host.keyboardDone(this.element);
+        });
+      }
       return false;
     });
   }

@@ -70,7 +70,13 @@ export class BaseDatepicker extends Div {
     const toggle = new btnCalendar(bar, this, appMethods);
     bar.addChildren([...(suggest ? [suggest] : []), clear, toggle]);
     if (suggest) this.element.classList.add(WITH_SUGGESTION);
-    const calendar = new Calendar(this, appMethods, { ...options.calendar, onChooseDate: (date) => this.onChooseDate(date) });
+    const calendar = new Calendar(this, appMethods, {
+      ...options.calendar,
+      onChooseDate: (date) => this.onChooseDate(date),
+      // A day chosen by key: the keyboard goes on from the field (a tap leaves the focus alone,
+      // so that no phone opens its keyboard).
+      onKeyboardChoice: () => this.components.edtInput.focus(),
+    });
     calendar.close();
     this.components = { edtInput: input, calendar };
     this.buttons = { divButtons: bar, btnSuggest: suggest, btnClear: clear, btnCalendar: toggle };

@@ -245,6 +245,22 @@ describe('the open calendar', () => {
     expect(picker.calendarIsOpen()).toBe(false);
   });
 
+  it('a day chosen by key is written, closes the calendar and gives the focus back to the field; a tap leaves the focus alone', async () => {
+    const picker = app();
+    typeIn(picker, '2024-09-15');
+    picker.calendarToggle();
+    const day = dayCell(picker, '2024-09-20');
+    day?.focus();
+    day?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    await settle();
+    expect([fieldText(picker), picker.calendarIsOpen(), document.activeElement]).toEqual(['2024-09-20', false, picker.components.edtInput.element]);
+    picker.components.edtInput.element.blur();
+    picker.calendarToggle();
+    dayCell(picker, '2024-09-21')?.click();
+    await settle();
+    expect([fieldText(picker), document.activeElement]).toEqual(['2024-09-21', document.body]);
+  });
+
   it('in the app\'s field lies on an overlay that closes on the first tap reaching it', async () => {
     const picker = app();
     const overlay = (): HTMLElement | null => picker.element.querySelector('.divOverlay');
