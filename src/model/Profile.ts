@@ -267,6 +267,7 @@ export class Profile implements SyncedProfile {
     const loads = [this.actions.load(), this.projects.load(), this.tickets.load(), this.ticketTemplates.load(), this.users.load(), this.refusals.load()];
     const failures = (await Promise.allSettled(loads)).flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason as unknown] : []));
     if (failures.length === 0) {
+      this.refusals.afterLoad();
       this.loadedFromStore = true;
       return;
     }

@@ -124,6 +124,21 @@ export class Refusals implements CommitWatch {
     }
   }
 
+  /**
+   * Both the refusals and the collections are read. A kept item that its collection holds
+   * again goes back to being that item: a stop between the writes of a reload leaves it in
+   * both files (the refusals are written first), with the same changes. Kept twice, it would
+   * be listed and sent twice, and a discard would reach only one of them.
+   */
+  afterLoad(): void {
+    const collections = { action: this.profile.getActions(), ticket: this.profile.getTickets() } as const;
+    for (const entry of this.entries.values()) {
+      if (entry.orphan === null || collections[entry.type].getByUnid(entry.unid) === undefined) continue;
+      entry.orphan = null;
+      this.changed = true;
+    }
+  }
+
   // The commit's questions and reports.
 
   orphansToSend(type: CollectionType): readonly TodoItem[] {

@@ -167,6 +167,34 @@ describe('changes the server refuses', () => {
     expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', true]]);
   });
 
+  it('keep an item that a stop between the writes left in both files once: listed once, discarded whole, sent once', async () => {
+    await signIn('ben');
+    editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
+    await profile.getActions().save();
+    const handOver = { delegated: 'DEMO-U-CARLA', description: null, descriptionQuill: null, end: null, name: 'Reisekosten abrechnen', progress: false, progressGroup: null, reminder: null };
+    const answer = await world.server.post('corvant/demo/mobile/v4/action/Update', { ...auth('anna'), ActionChanges: [{ ...handOver, log: { date: new Date().toISOString(), msg: 'an Carla', msgQuill: null } }], unid: 'DEMO-A-15' });
+    expect(answer.json).toEqual({ success: true });
+    world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
+    // refusals.json is written with the kept item, then the app stops before actions.json.
+    const store = app.platform.fileStore;
+    const write = store.writeFile.bind(store);
+    const stopping = vi.spyOn(store, 'writeFile').mockImplementation(async (options) => {
+      if (options.path.includes('actions.json')) throw new Error('Stopped.');
+      return write(options);
+    });
+    await expect(profile.sync(false)).rejects.toThrow('Stopped.');
+    stopping.mockRestore();
+    app = await restart(app);
+    profile = App.Profiles().index()[0]!;
+    expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', false]]);
+    world.clearLog();
+    world.fault('mobile/v4/todo/Tickets', 'status', { status: 503 });
+    await expect(profile.sync(false)).rejects.toThrow('response error: 503');
+    expect(updatesSent(world)).toEqual(['DEMO-A-15']);
+    await discardPending(profile, outboxEntries(profile)[0]!.item);
+    expect([outbox(profile), profile.hasPendingChanges()]).toEqual([[], false]);
+  });
+
   it('no longer show a change as refused once the server took it, also when the download after it fails', async () => {
     await signIn('anna');
     editAction(byUnid(profile, 'DEMO-A-01') as never, { name: 'Einmal abgelehnt' }, 'eins');
