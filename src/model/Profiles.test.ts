@@ -164,6 +164,21 @@ describe('Profiles', () => {
       expect([...app.platform.secureStore.values]).toEqual([['a', 'pb'], ['n', 'pn']]);
     });
 
+    it('overlapping a later save that succeeds, leaves the login that one wrote with its own password', async () => {
+      const profiles = App.Profiles();
+      const stored = Profile.createFromDatabaseDataset(profiles, profileRecord('a', { password: 'pa' }));
+      profiles.add(stored);
+      await profiles.save();
+      newLogin(stored, 'bob', 'pb');
+      // A synchronisation writes the list while the editor saves it; the first write fails.
+      app.platform.fileStore.failNext('writeFile', new Error('The disk is full.'));
+      const results = await Promise.allSettled([profiles.save(), profiles.save()]);
+      expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled']);
+      const again = new Profiles(App.FilesystemPersistent(), App.SecureStore(), App.SyncEnvironment());
+      await again.load();
+      expect(await again.index()[0]!.getCredentials()).toEqual({ password: 'pb', username: 'bob' });
+    });
+
     it('leaves the stored account whole for the next start', async () => {
       await app.put('profiles.json', profilesJson(profileRecord('p1')));
       await app.platform.secureStore.set('p1', 'anna-pw');

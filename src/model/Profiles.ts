@@ -16,6 +16,7 @@ export class Profiles {
   private readonly list: Profile[] = [];
   /** Profiles removed since the last save, whose passwords that save deletes. */
   private readonly removedPasswords = new Set<string>();
+  private writing: Promise<unknown> = Promise.resolve();
 
   constructor(filesystem: Filesystem, secureStore: SecureStore, syncEnvironment: SyncEnvironment) {
     this.filesystem = filesystem;
@@ -103,8 +104,18 @@ export class Profiles {
     await this.removePasswords(await this.writeList());
   }
 
-  /** Writes the list; the profiles as written. */
-  private async writeList(): Promise<Profile[]> {
+  /**
+   * Writes the list; the profiles as written. One write at a time (a synchronisation and the
+   * profile editor may save at once): a failing write puts passwords back, and overlapping a
+   * later one it would put an old password under the new login that one wrote.
+   */
+  private writeList(): Promise<Profile[]> {
+    const run = this.writing.then(() => this.writeListNow());
+    this.writing = run.catch(() => undefined);
+    return run;
+  }
+
+  private async writeListNow(): Promise<Profile[]> {
     const profiles = this.list.slice();
     const undos: (() => Promise<void>)[] = [];
     try {
