@@ -33,10 +33,12 @@ describe('slow clients', () => {
   it('closes a handshake, headers or a body that do not arrive in time, with one line each, and keeps answering', async () => {
     const silent = net.connect(test.server.port, '127.0.0.1');
     silent.on('error', () => undefined);
+    // Listened for at once: on a busy machine the login below can take longer than the time-out.
+    const silentClosed = closed(silent);
     const headers = stall(test.server.port, 'POST /corvant/demo/main/Init HTTP/1.1\r\nHost: localhost\r\n');
     const body = stall(test.server.port, 'POST /corvant/demo/main/Init HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100\r\n\r\n{"au');
     expect((await test.post(INIT, auth('anna'))).json).toMatchObject({ success: true });
-    await closed(silent);
+    await silentClosed;
     expect(await headers.answer).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
     expect(await body.answer).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
     expect(linesLike(test, /TLS handshake did not finish within 0\.3 s\.$/)).toHaveLength(1);
