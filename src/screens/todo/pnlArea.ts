@@ -6,6 +6,7 @@ import { TicketTemplate } from '../../model/lists/TicketTemplate';
 import { Ticket } from '../../model/tickets/Ticket';
 import type { DOMElement } from '../../ui/DOMElement';
 import { afterNextPaint } from '../../ui/afterNextPaint';
+import { isPressKey } from '../../ui/pressKey';
 import { Panel } from '../../ui/tabs/Panel';
 import type { ProfileContext } from '../ProfileContext';
 import { AreaSearch } from './areaSearch';
@@ -86,9 +87,8 @@ export abstract class pnlArea extends Panel {
   private onRowKey(event: KeyboardEvent): boolean {
     const row = event.target instanceof Element && event.target.classList.contains(AREA_ITEM_MARKER) ? this.rowOf(event.target) : null;
     if (row === null || event.altKey || event.ctrlKey || event.metaKey || event.repeat) return true;
-    const { key, shiftKey } = event;
-    if (!shiftKey && (key === 'Enter' || key === ' ')) row.onTap();
-    else if (key === 'ContextMenu' || (shiftKey && key === 'F10')) row.onLongTouch();
+    if (isPressKey(event) && !event.shiftKey) row.onTap();
+    else if (event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) row.onLongTouch();
     else return true;
     return false;
   }

@@ -6,7 +6,7 @@ import { Div } from '../Div';
 import type { DOMElement } from '../DOMElement';
 import type { CalendarHost } from './CalendarPart';
 import { DatesConfig } from './DatesConfig';
-import { divDates } from './divDates';
+import { divDates, divToday } from './divDates';
 import { divNavigator } from './divNavigator';
 
 /** The kind marker of every calendar, for the style sheet. */
@@ -88,17 +88,13 @@ export class Calendar extends Div implements CalendarHost {
   }
 
   /**
-   * After a part's work asked for by key: a part redrawn by it ("O" jumps and redraws the grid)
-   * gets the focus again in its new form; a calendar closed by a choice hands the focus to its owner.
+   * After a part's work asked for by key: a calendar closed by a choice hands the focus to its
+   * owner; "O", which jumps and draws the grid anew, gets it again in its new form.
    */
   keyboardDone(part: HTMLElement): void {
     if (part.isConnected && !part.closest('[hidden]')) return;
-    if (!this.isOpen()) {
-      this.options.onKeyboardChoice?.();
-      return;
-    }
-    const again = part.dataset.date === undefined ? this.element.querySelector<HTMLElement>(`.${part.classList[0] ?? ''}`) : this.element.querySelector<HTMLElement>(`[data-date="${part.dataset.date}"]`);
-    again?.focus();
+    if (!this.isOpen()) this.options.onKeyboardChoice?.();
+    else this.element.querySelector<HTMLElement>(`.${divToday.id}`)?.focus();
   }
 
   refresh(): void {

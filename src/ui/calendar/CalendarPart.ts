@@ -2,6 +2,7 @@ import type { Job } from '../../core/Common';
 import type { DateTime } from '../../core/Era';
 import type { AppMethods } from '../AppMethods';
 import { Div } from '../Div';
+import { isPressKey } from '../pressKey';
 import type { DOMElement } from '../DOMElement';
 import type { DatesConfig } from './DatesConfig';
 
@@ -47,9 +48,8 @@ export class CalendarPart extends Div {
       return false;
     });
     this.listen('keydown', (event) => {
-      const { key, altKey, ctrlKey, metaKey, repeat } = event as KeyboardEvent;
-      if ((key !== 'Enter' && key !== ' ') || altKey || ctrlKey || metaKey) return true;
-      if (!repeat) {
+      if (!isPressKey(event as KeyboardEvent)) return true;
+      if (!(event as KeyboardEvent).repeat) {
         this.executeSafe(async () => {
           await job();
           this.host.keyboardDone(this.element);
