@@ -149,12 +149,25 @@ describe('Profiles', () => {
       profile.setData({ ...data, api: { ...data.api, login: { username, password } } });
     };
 
-    it('puts back the passwords it replaced and takes away those it added; a retry stores them', async () => {
+    /** A stored profile whose login the editor then changed to bob's, not yet saved. */
+    async function storedThenRelogged(): Promise<Profiles> {
       const profiles = App.Profiles();
       const stored = Profile.createFromDatabaseDataset(profiles, profileRecord('a', { password: 'pa' }));
       profiles.add(stored);
       await profiles.save();
       newLogin(stored, 'bob', 'pb');
+      return profiles;
+    }
+
+    /** The first profile's login and password as the next start reads them. */
+    async function storedCredentials(): Promise<{ password: string; username: string }> {
+      const again = new Profiles(App.FilesystemPersistent(), App.SecureStore(), App.SyncEnvironment());
+      await again.load();
+      return again.index()[0]!.getCredentials();
+    }
+
+    it('puts back the passwords it replaced and takes away those it added; a retry stores them', async () => {
+      const profiles = await storedThenRelogged();
       profiles.add(Profile.createFromDatabaseDataset(profiles, profileRecord('n', { password: 'pn' })));
       app.platform.fileStore.failNext('writeFile', new Error('The disk is full.'));
       await expect(profiles.save()).rejects.toThrow('The disk is full.');
@@ -165,18 +178,12 @@ describe('Profiles', () => {
     });
 
     it('overlapping a later save that succeeds, leaves the login that one wrote with its own password', async () => {
-      const profiles = App.Profiles();
-      const stored = Profile.createFromDatabaseDataset(profiles, profileRecord('a', { password: 'pa' }));
-      profiles.add(stored);
-      await profiles.save();
-      newLogin(stored, 'bob', 'pb');
+      const profiles = await storedThenRelogged();
       // A synchronisation writes the list while the editor saves it; the first write fails.
       app.platform.fileStore.failNext('writeFile', new Error('The disk is full.'));
       const results = await Promise.allSettled([profiles.save(), profiles.save()]);
       expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled']);
-      const again = new Profiles(App.FilesystemPersistent(), App.SecureStore(), App.SyncEnvironment());
-      await again.load();
-      expect(await again.index()[0]!.getCredentials()).toEqual({ password: 'pb', username: 'bob' });
+      expect(await storedCredentials()).toEqual({ password: 'pb', username: 'bob' });
     });
 
     it('leaves the stored account whole for the next start', async () => {
@@ -187,9 +194,7 @@ describe('Profiles', () => {
       newLogin(profiles.index()[0]!, 'bob', 'bob-pw');
       app.platform.fileStore.failNext('writeFile', new Error('The disk is full.'));
       await expect(profiles.save()).rejects.toThrow('The disk is full.');
-      const again = new Profiles(App.FilesystemPersistent(), App.SecureStore(), App.SyncEnvironment());
-      await again.load();
-      expect(await again.index()[0]!.getCredentials()).toEqual({ password: 'anna-pw', username: 'anna' });
+      expect(await storedCredentials()).toEqual({ password: 'anna-pw', username: 'anna' });
     });
   });
 

@@ -144,48 +144,42 @@ describe('changes the server refuses', () => {
     expect([outbox(profile), profile.hasPendingChanges()]).toEqual([[], false]);
   });
 
-  it('keep an item the server stopped listing when a later file of the reload cannot be written', async () => {
+  /** Ben's pending edit of an action that the server refuses, while Anna gives the action to Carla: the next download no longer holds it. */
+  async function refusedAndHandedOn(): Promise<void> {
     await signIn('ben');
     editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
     await profile.getActions().save();
-    // The server refuses Ben's edit, and meanwhile Anna gives the action to Carla.
     const handOver = { delegated: 'DEMO-U-CARLA', description: null, descriptionQuill: null, end: null, name: 'Reisekosten abrechnen', progress: false, progressGroup: null, reminder: null };
     const answer = await world.server.post('corvant/demo/mobile/v4/action/Update', { ...auth('anna'), ActionChanges: [{ ...handOver, log: { date: new Date().toISOString(), msg: 'an Carla', msgQuill: null } }], unid: 'DEMO-A-15' });
     expect(answer.json).toEqual({ success: true });
     world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
-    // actions.json is written without the action, then tickets.json fails (a full disk, or the app stopped there).
-    const store = app.platform.fileStore;
-    const write = store.writeFile.bind(store);
-    const failing = vi.spyOn(store, 'writeFile').mockImplementation(async (options) => {
-      if (options.path.includes('tickets.json')) throw new Error('Disk full.');
-      return write(options);
-    });
-    await expect(profile.sync(false)).rejects.toThrow('Disk full.');
-    failing.mockRestore();
-    app = await restart(app);
-    profile = App.Profiles().index()[0]!;
-    expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', true]]);
-  });
+  }
 
-  it('keep an item that a stop between the writes left in both files once: listed once, discarded whole, sent once', async () => {
-    await signIn('ben');
-    editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
-    await profile.getActions().save();
-    const handOver = { delegated: 'DEMO-U-CARLA', description: null, descriptionQuill: null, end: null, name: 'Reisekosten abrechnen', progress: false, progressGroup: null, reminder: null };
-    const answer = await world.server.post('corvant/demo/mobile/v4/action/Update', { ...auth('anna'), ActionChanges: [{ ...handOver, log: { date: new Date().toISOString(), msg: 'an Carla', msgQuill: null } }], unid: 'DEMO-A-15' });
-    expect(answer.json).toEqual({ success: true });
-    world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
-    // refusals.json is written with the kept item, then the app stops before actions.json.
+  /** A synchronisation whose reload stops at the write of the file (a full disk, or the app stopped there), then a restart. */
+  async function syncStoppingAt(file: string): Promise<void> {
     const store = app.platform.fileStore;
     const write = store.writeFile.bind(store);
     const stopping = vi.spyOn(store, 'writeFile').mockImplementation(async (options) => {
-      if (options.path.includes('actions.json')) throw new Error('Stopped.');
+      if (options.path.includes(file)) throw new Error('Stopped.');
       return write(options);
     });
     await expect(profile.sync(false)).rejects.toThrow('Stopped.');
     stopping.mockRestore();
     app = await restart(app);
     profile = App.Profiles().index()[0]!;
+  }
+
+  it('keep an item the server stopped listing when a later file of the reload cannot be written', async () => {
+    await refusedAndHandedOn();
+    // actions.json is written without the action, then tickets.json fails.
+    await syncStoppingAt('tickets.json');
+    expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', true]]);
+  });
+
+  it('keep an item that a stop between the writes left in both files once: listed once, discarded whole, sent once', async () => {
+    await refusedAndHandedOn();
+    // refusals.json is written with the kept item, then the app stops before actions.json.
+    await syncStoppingAt('actions.json');
     expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', false]]);
     world.clearLog();
     world.fault('mobile/v4/todo/Tickets', 'status', { status: 503 });
