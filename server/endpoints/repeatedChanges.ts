@@ -43,8 +43,7 @@ function isRepeat(received: ChangeFingerprint, applied: AppliedChangeRow, user: 
  * run of them that equals the most recent changes applied to the item (`applied`, oldest
  * first), or that were each applied before exactly, log date to the millisecond included
  * (`appliedExactly`, for a date with a time of its own), though other users' changes came
- * after them. A change that merely
- * equals an older one in its values is a real change.
+ * after them. A change that merely equals an older one in its values is a real change.
  */
 export function repeatedLeadingRun(
   received: readonly ChangeFingerprint[],
@@ -53,7 +52,10 @@ export function repeatedLeadingRun(
   appliedExactly: (change: AppliedChangeRow) => boolean = () => false,
 ): number {
   let exact = 0;
-  while (exact < received.length && isPrecise((received[exact] as ChangeFingerprint).logDate) && appliedExactly({ user, ...(received[exact] as ChangeFingerprint) })) exact++;
+  for (const change of received) {
+    if (!isPrecise(change.logDate) || !appliedExactly({ user, ...change })) break;
+    exact++;
+  }
   for (let length = Math.min(received.length, applied.length); length > exact; length--) {
     const offset = applied.length - length;
     let all = true;

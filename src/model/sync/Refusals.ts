@@ -158,10 +158,7 @@ export class Refusals implements CommitWatch {
     // The server took what it refused before: that refusal is over now, not only at the next
     // reload, which a failing download may never reach.
     const entry = this.entries.get(key);
-    if (entry === undefined || entry.refusal === null) return;
-    entry.refusal = null;
-    if (entry.orphan === null) this.entries.delete(key);
-    this.changed = true;
+    if (entry !== undefined && entry.refusal !== null) this.endRefusal(key, entry);
   }
 
   refused(type: CollectionType, unid: string, message: string): void {
@@ -247,7 +244,11 @@ export class Refusals implements CommitWatch {
   sendAgain(item: TodoItem): void {
     const key = itemKey(item);
     const entry = this.entries.get(key);
-    if (entry === undefined) return;
+    if (entry !== undefined) this.endRefusal(key, entry);
+  }
+
+  /** The refusal is over: a kept item stays kept, a mark alone goes. */
+  private endRefusal(key: string, entry: Entry): void {
     entry.refusal = null;
     if (entry.orphan === null) this.entries.delete(key);
     this.changed = true;
