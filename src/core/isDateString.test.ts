@@ -79,4 +79,34 @@ describe('isDateString', () => {
       }),
     );
   });
+
+  // The test reads characters by position; a regular expression states the shape plainly.
+  // Both must agree on every text near the shape: cut, lengthened, or with a character changed.
+  it('agrees with the shape written as a regular expression', () => {
+    const shape = /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/;
+    const inRange = (text: string): boolean => {
+      const month = Number(text.slice(5, 7));
+      if (month < 1 || month > 12) return false;
+      const date = new Date(Date.UTC(2000, Number(text.slice(5, 7)) - 1, Number(text.slice(8, 10))));
+      date.setUTCFullYear(Number(text.slice(0, 4)));
+      if (date.getUTCDate() !== Number(text.slice(8, 10))) return false;
+      if (text.length === 10) return true;
+      const [hours, minutes, seconds = '0'] = text.slice(11, 19).split(/[^0-9]/);
+      if (Number(hours) > 23 || Number(minutes) > 59 || Number(seconds) > 59) return false;
+      const zone = /[+-](\d\d):?(\d\d)?$/.exec(text.slice(16));
+      return zone === null || (Number(zone[1]) <= 23 && Number(zone[2] ?? '0') <= 59);
+    };
+    const forms = ['2024-02-29', '2026-12-31 23:59:59', '2026-03-29T02:30', '2026-03-29T02:30:15.123Z', '2026-03-29T02:30:15,5+02:00', '2026-03-29T02:30-0500', '2026-03-29T02:30:15-05'];
+    const character = fc.constantFrom(...'0123456789-:T Z+.,x'.split(''));
+    const nearby = fc.tuple(fc.constantFrom(...forms), fc.nat(30), fc.nat(3), fc.array(character, { maxLength: 3 })).map(([form, at, cut, inserted]) => {
+      const position = at % (form.length + 1);
+      return form.slice(0, position) + inserted.join('') + form.slice(position + cut);
+    });
+    fc.assert(
+      fc.property(nearby, (text) => {
+        expect(isDateString(text)).toBe(shape.test(text) && inRange(text));
+      }),
+      { numRuns: 5_000 },
+    );
+  });
 });

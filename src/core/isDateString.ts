@@ -1,13 +1,29 @@
 // Date texts of files and wire records: "YYYY-MM-DD", optionally followed by "T" or a blank,
 // "HH:mm", optional ":ss" with an optional fraction, and an optional zone "Z", "+hh:mm",
-// "+hhmm" or "+hh". The shape is one regular expression; the fields are then read by
-// position, so that the test allocates nothing and does not depend on the time zone.
-const SHAPE = /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/;
+// "+hhmm" or "+hh". A large file holds about seven such texts per item and every start
+// tests them all, so the test reads character codes by position: it allocates nothing, runs
+// no regular expression and does not depend on the time zone.
 
 const ZERO = 48;
+const DASH = 45;
+const COLON = 58;
+const PLUS = 43;
+const T = 84;
+const BLANK = 32;
+const Z = 90;
+const DOT = 46;
+const COMMA = 44;
 
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= ZERO + 9;
+}
+
+/** The number of the two digits at `index`, which the caller keeps inside the text; -1 when either is no digit. */
 function twoDigits(text: string, index: number): number {
-  return (text.charCodeAt(index) - ZERO) * 10 + text.charCodeAt(index + 1) - ZERO;
+  const first = text.charCodeAt(index);
+  const second = text.charCodeAt(index + 1);
+  if (!isDigit(first) || !isDigit(second)) return -1;
+  return (first - ZERO) * 10 + second - ZERO;
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -15,30 +31,53 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-const PLUS = 43;
-const MINUS = 45;
-
-/** The hours and minutes of a "+hh", "+hhmm" or "+hh:mm" zone, which begins after the time's minutes. */
-function isValidZone(text: string): boolean {
+/** Whether the text from `index` on is a zone: nothing, "Z", "+hh", "+hhmm" or "+hh:mm" (or "-"). */
+function isZone(text: string, index: number): boolean {
   const length = text.length;
-  if (text.charCodeAt(length - 1) === 90 /* Z */) return true;
-  let sign = 16;
-  while (sign < length && text.charCodeAt(sign) !== PLUS && text.charCodeAt(sign) !== MINUS) sign++;
-  if (sign === length) return true;
-  if (twoDigits(text, sign + 1) > 23) return false;
-  const size = length - sign;
-  return size === 3 || twoDigits(text, size === 6 ? sign + 4 : sign + 3) <= 59;
+  if (index === length) return true;
+  const sign = text.charCodeAt(index);
+  if (sign === Z) return index + 1 === length;
+  if (sign !== PLUS && sign !== DASH) return false;
+  if (index + 3 > length) return false;
+  const hours = twoDigits(text, index + 1);
+  if (hours < 0 || hours > 23) return false;
+  let minutes = index + 3;
+  if (minutes === length) return true;
+  if (text.charCodeAt(minutes) === COLON) minutes++;
+  if (minutes + 2 !== length) return false;
+  const value = twoDigits(text, minutes);
+  return value >= 0 && value <= 59;
 }
 
 /** True when the text is one of the date or date-time forms above and names a real time. */
 export function isDateString(text: string): boolean {
-  if (!SHAPE.test(text)) return false;
-  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const length = text.length;
+  if (length < 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return false;
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
   const month = twoDigits(text, 5);
   const day = twoDigits(text, 8);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
-  if (text.length === 10) return true;
-  if (twoDigits(text, 11) > 23 || twoDigits(text, 14) > 59) return false;
-  if (text.charCodeAt(16) === 58 /* : */ && twoDigits(text, 17) > 59) return false;
-  return isValidZone(text);
+  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1) return false;
+  if (day > daysInMonth(century * 100 + yearOfCentury, month)) return false;
+  if (length === 10) return true;
+  const separator = text.charCodeAt(10);
+  if (length < 16 || (separator !== T && separator !== BLANK)) return false;
+  const hours = twoDigits(text, 11);
+  const minutes = twoDigits(text, 14);
+  if (hours < 0 || hours > 23 || text.charCodeAt(13) !== COLON || minutes < 0 || minutes > 59) return false;
+  let index = 16;
+  if (index < length && text.charCodeAt(index) === COLON) {
+    if (length < 19) return false;
+    const seconds = twoDigits(text, 17);
+    if (seconds < 0 || seconds > 59) return false;
+    index = 19;
+    const mark = index < length ? text.charCodeAt(index) : 0;
+    if (mark === DOT || mark === COMMA) {
+      index++;
+      const start = index;
+      while (index < length && isDigit(text.charCodeAt(index))) index++;
+      if (index === start) return false;
+    }
+  }
+  return isZone(text, index);
 }

@@ -1,3 +1,5 @@
+import { isDateString } from './isDateString';
+
 // The fixed date texts of our files and of the server's wire records are read and written
 // here without the date library: its general parser costs more than ten times as much, and
 // every date of every loaded file passes through these functions. The results must stay
@@ -5,13 +7,11 @@
 // library reads a local time's fraction of other than three digits wrongly (".5" as 5 ms),
 // here it is the fraction of a second it says.
 
-// The shape is checked by one expression without captures; the fields then stand at fixed
-// positions and are read by character code, which allocates nothing.
-const SHAPE = /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/;
+// The shape and ranges are checked by the files' own date test; the fields then stand at
+// fixed positions and are read by character code, which allocates nothing.
 
 const MINUTE = 60_000;
 const ZERO = 48;
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function digitsAt(text: string, index: number, count: number): number {
   let value = 0;
@@ -26,17 +26,11 @@ function isDigit(text: string, index: number): boolean {
   return code >= ZERO && code <= ZERO + 9;
 }
 
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 31);
-}
-
 /** Minutes east of UTC of the zone from `index` on ("Z", "+hh", "+hhmm", "+hh:mm"). */
-function offsetMinutes(text: string, index: number): number | null {
+function offsetMinutes(text: string, index: number): number {
   if (text[index] === 'Z') return 0;
   const hours = digitsAt(text, index + 1, 2);
   const minutes = text.length - index > 3 ? digitsAt(text, text.length - 2, 2) : 0;
-  if (hours > 23 || minutes > 59) return null;
   const size = hours * 60 + minutes;
   return text[index] === '-' ? -size : size;
 }
@@ -48,12 +42,11 @@ function offsetMinutes(text: string, index: number): number | null {
  * the library instead.
  */
 export function parseIsoText(text: string): Date | null {
-  if (!SHAPE.test(text)) return null;
+  if (!isDateString(text)) return null;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (text.length === 10) return localMidnight(text, year, month - 1, day);
+  if (text.length === 10) return localMidnight(year, month - 1, day);
   const hour = digitsAt(text, 11, 2);
   const minute = digitsAt(text, 14, 2);
   let second = 0;
@@ -70,10 +63,8 @@ export function parseIsoText(text: string): Date | null {
       }
     }
   }
-  if (hour > 23 || minute > 59 || second > 59) return null;
   if (index === text.length) return localDate(year, month - 1, day, hour, minute, second, millisecond);
   const offset = offsetMinutes(text, index);
-  if (offset === null) return null;
   const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
   // The Date constructors read years below 100 as 19xx: the year is set on its own.
   utc.setUTCFullYear(year, month - 1, day);
@@ -83,15 +74,17 @@ export function parseIsoText(text: string): Date | null {
 // A large file holds tens of thousands of day texts but only a few hundred distinct days, and
 // building a local date from its parts is the slow step (the zone's rules are looked up).
 // Each day is worked out once per task; the memo is emptied after it, so that a change of the
-// device's time zone is seen by the next task.
-const midnights = new Map<string, number>();
+// device's time zone is seen by the next task. The days are kept by number: a text read from a
+// file is a new string whose hash would be worked out first.
+const midnights = new Map<number, number>();
 let emptyingMidnights = false;
 
-function localMidnight(text: string, year: number, month: number, day: number): Date {
-  let time = midnights.get(text);
+function localMidnight(year: number, month: number, day: number): Date {
+  const key = year * 10_000 + month * 100 + day;
+  let time = midnights.get(key);
   if (time === undefined) {
     time = localDate(year, month, day, 0, 0, 0, 0).getTime();
-    midnights.set(text, time);
+    midnights.set(key, time);
     if (!emptyingMidnights) {
       emptyingMidnights = true;
       queueMicrotask(() => {
