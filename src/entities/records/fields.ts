@@ -115,7 +115,9 @@ export class Layout<T, F, W = never> {
     const { convertedFields, convertedCodecs } = this;
     for (let index = 0; index < convertedFields.length; index++) {
       const key = convertedFields[index]!;
-      data[key] = convertedCodecs[index]!.fromFile(data[key]);
+      const value = data[key];
+      // Every codec reads null as null, and most dates of a history entry are unset.
+      if (value !== null) data[key] = convertedCodecs[index]!.fromFile(value);
     }
     return data as T;
   }

@@ -47,7 +47,7 @@ function valueOf(record: unknown, key: string): unknown {
 
 /** The class of an item: how to make one, and its kind as a static, which the base reads. */
 interface ItemClass<I, E, C extends ItemChange> {
-  new (profile: ItemProfile, entity: E, changes: Collection<C>, logs: LazyLogs): I;
+  new (profile: ItemProfile, entity: E, changes: Collection<C> | null, logs: LazyLogs): I;
   readonly kind: ItemKind<C, unknown>;
 }
 
@@ -63,27 +63,29 @@ interface DownloadedEntity {
 export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends ItemChange = ItemChange, D extends ItemData = ItemData, R = unknown> {
   readonly profile: ItemProfile;
   readonly entity: E;
-  private changes: Collection<C>;
+  // Most items have no pending change: their list is made when the first one is recorded.
+  private changes: Collection<C> | null;
   private readonly logs: LazyLogs;
   private dataConsolidated: Readonly<D> | null = null;
   private holder: ItemHolder<TodoItem<E, C, D, R>> | null = null;
 
-  constructor(profile: ItemProfile, entity: E, changes: Collection<C>, logs: LazyLogs) {
+  /** `changes` null or empty: none yet. */
+  constructor(profile: ItemProfile, entity: E, changes: Collection<C> | null, logs: LazyLogs) {
     this.profile = profile;
     this.entity = entity;
-    this.changes = changes;
+    this.changes = changes !== null && changes.length > 0 ? changes : null;
     this.logs = logs;
   }
 
   /** A downloaded item: no pending changes, the logs it came with. */
   static fromEntity<I, E extends DownloadedEntity, C extends ItemChange>(this: ItemClass<I, E, C>, profile: ItemProfile, entity: E): I {
-    return new this(profile, entity, this.kind.emptyChanges(), LazyLogs.fromEntities(profile, entity.extensions.Logs));
+    return new this(profile, entity, null, LazyLogs.fromEntities(profile, entity.extensions.Logs));
   }
 
   /** An item read from its file record, over the entity made of it. */
   protected static fromStored<I, E, C extends ItemChange>(this: ItemClass<I, E, C>, profile: ItemProfile, entity: E, record: { readonly Logs: readonly LogEntityRecord[] }): I {
     const changes = valueOf(record, this.kind.changesKey) as readonly unknown[];
-    return new this(profile, entity, this.kind.changesFromFile(changes), new LazyLogs(profile, record.Logs));
+    return new this(profile, entity, changes.length === 0 ? null : this.kind.changesFromFile(changes), new LazyLogs(profile, record.Logs));
   }
 
   /** The kind's field lists: a static of the item's class. */
@@ -120,7 +122,7 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
 
   /** Records an edit on this very item. */
   recordChange(change: C): void {
-    this.changes.push(change);
+    this.getChanges().push(change);
     this.dataConsolidated = null;
   }
 
@@ -131,9 +133,10 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
    */
   withdrawChange(change: C): boolean {
     const item = this.currentOrSelf();
-    const index = item.changes.getElements().indexOf(change);
+    const changes = item.getChanges();
+    const index = changes.getElements().indexOf(change);
     if (index < 0) return false;
-    item.changes.splice(index, 1);
+    changes.splice(index, 1);
     item.dataConsolidated = null;
     return true;
   }
@@ -152,11 +155,12 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
    * are the server's again. A commit that is sending them holds its own list and goes on.
    */
   discardChanges(): void {
-    this.changes = this.kind.emptyChanges() as Collection<C>;
+    this.changes = null;
     this.dataConsolidated = null;
   }
 
   getChanges(): Collection<C> {
+    this.changes ??= this.kind.emptyChanges() as Collection<C>;
     return this.changes;
   }
 
@@ -171,7 +175,7 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
 
   /** A new item counts as a change of its own. */
   hasUncommittedChanges(): boolean {
-    return this.isNew() || this.changes.length > 0;
+    return this.isNew() || (this.changes !== null && this.changes.length > 0);
   }
 
   /** The entity with every pending change laid over it, oldest first; cached until the next change. */
@@ -214,7 +218,7 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
   /** The item's file record. */
   convertToDatabaseDataset(): R {
     const parts: Record<string, unknown> = {
-      [this.kind.changesKey]: this.changes.map((change) => this.kind.change.toFile(change)),
+      [this.kind.changesKey]: this.changes === null ? [] : this.changes.map((change) => this.kind.change.toFile(change)),
       Logs: this.logs.toFile(),
     };
     this.addRecordParts(parts);
@@ -236,8 +240,10 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
 
   private consolidate(): D {
     const data = this.entity.getValues() as Record<string, unknown>;
+    const changes = this.changes;
+    if (changes === null) return data as D;
     const editable = this.kind.editable;
-    for (const change of this.changes) for (const field of editable) data[field] = valueOf(change, field);
+    for (const change of changes) for (const field of editable) data[field] = valueOf(change, field);
     return data as D;
   }
 }

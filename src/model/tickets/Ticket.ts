@@ -46,7 +46,7 @@ export class Ticket extends TodoItem<TicketEntity, TicketChange, TicketData, Tic
       endIs: fields.end ?? null, endWas: null, msg, msgQuill, priorityIs: fields.priority ?? null, priorityWas: null, reminderIs: fields.reminder ?? null, reminderWas: null,
     };
     const entity = TicketEntity.create({ ...fields, _isNew: true, log });
-    return new Ticket(profile, entity, TICKET_KIND.emptyChanges(), new LazyLogs(profile, []));
+    return new Ticket(profile, entity, null, new LazyLogs(profile, []));
   }
 
   get extensions(): TicketExtensions {
