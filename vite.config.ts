@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The directory service's base URL is fixed at build time; the default is the reference server on this machine.
@@ -43,6 +44,46 @@ const ICONS = [
   { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
+// The plugins whose web parts a browser needs before it shows the lists: the device's language,
+// the file store and the network status. The others (the clipboard) stay loaded on first use.
+const STARTING_WEB_PLUGINS = ['@capacitor/device', '@capacitor/filesystem', '@capacitor/network'];
+
+function isStartingWebPlugin(moduleId: string | null): boolean {
+  const path = (moduleId ?? '').replaceAll('\\', '/');
+  return STARTING_WEB_PLUGINS.some((name) => path.endsWith(`/node_modules/${name}/dist/esm/web.js`));
+}
+
+/**
+ * A plugin imports its web part when it is first called, and the start calls these one after
+ * the other before it can read the stored files: each would be a fetch of its own, in turn.
+ * The page names them beside the entry, so the browser fetches them all at once.
+ */
+export function preloadWebPlugins(): Plugin {
+  return {
+    name: 'preload-web-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        const bundle = context.bundle ?? {};
+        const files = new Set<string>();
+        let found = 0;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !isStartingWebPlugin(chunk.facadeModuleId)) continue;
+          found++;
+          for (const file of [...chunk.imports, chunk.fileName]) {
+            const part = bundle[file];
+            if (part?.type === 'chunk' && !part.isEntry) files.add(file);
+          }
+        }
+        // A plugin whose web part went into the entry, or was renamed, needs this list looked at again.
+        if (found !== STARTING_WEB_PLUGINS.length) throw new Error(`Expected the web parts of ${STARTING_WEB_PLUGINS.join(', ')} as chunks of their own; found ${found}.`);
+        return [...files].sort().map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' }));
+      },
+    },
+  };
+}
+
 export default defineConfig(() => ({
   base: './',
   define: {
@@ -55,6 +96,7 @@ export default defineConfig(() => ({
     sourcemap: true,
   },
   plugins: [
+    preloadWebPlugins(),
     VitePWA({
       // A new version waits until the user reloads from the prompt; src/main.ts registers the worker.
       registerType: 'prompt',
