@@ -18,12 +18,27 @@ abstract class ProfileField extends TextInput {
   /** The English key of the failure when the field is empty. */
   protected abstract readonly emptyMessage: string;
 
+  // Counts the loads, so that a stored value read for an earlier opening lands nowhere.
+  private loads = 0;
+
   constructor(parent: DOMElement) {
     super(parent);
     this.getParentByType(ProfileEditor).form.bindField(this, {
-      load: async (profile) => void this.setVal(profile ? await this.storedValue(profile) : ''),
+      load: (profile) => this.load(profile),
       commit: (record) => this.writeInto(record),
     });
+  }
+
+  /**
+   * Empties the field first: a stored value that cannot be read (a locked keystore), or that
+   * comes late, must never leave the value of the profile shown before in its place.
+   */
+  private async load(profile: Profile | null): Promise<void> {
+    const load = ++this.loads;
+    this.setVal('');
+    if (profile === null) return;
+    const value = await this.storedValue(profile);
+    if (load === this.loads) this.setVal(value);
   }
 
   protected abstract storedValue(profile: Profile): string | Promise<string>;
