@@ -7,6 +7,15 @@ import type { UserEntity } from '../entities/UserEntity';
 import { UserRecordSchema } from '../entities/records/UserRecordSchema';
 
 /** One entry of `profiles.json`, keys in the order they are written. */
+/**
+ * The unid names the profile's folder, which its deletion removes with everything in it: a
+ * damaged list must not make it name another folder (empty: the folder of every profile; "..":
+ * the one above it).
+ */
+function isFolderName(unid: string): boolean {
+  return unid !== '' && unid !== '.' && unid !== '..' && !/[/\\\0]/.test(unid);
+}
+
 export const ProfileRecordSchema = Vts.object({
   api: Vts.object({
     login: Vts.object({ password: Vts.string(), username: Vts.string() }),
@@ -23,7 +32,7 @@ export const ProfileRecordSchema = Vts.object({
     acl: Vts.or([AclSchema, Vts.null()]),
     loggedInUser: Vts.or([UserRecordSchema, Vts.null()]),
   }),
-  data: Vts.object({ unid: Vts.string() }),
+  data: Vts.object({ unid: Vts.string({ tests: [isFolderName] }) }),
 });
 
 /** The stored form of a profile. */

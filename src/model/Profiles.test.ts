@@ -65,6 +65,11 @@ describe('Profiles', () => {
     ['a stored right that is not known', SYNCED_TEXT.replace('"action_read"', '"action_fly"'), DATA_COULD_NOT_BE_PARSED],
     ['a record without any URL', profilesJson(profileRecord('a', { url: '' })), 'The profile data could not be loaded. The URL is empty.'],
     ['a record with a malformed URL', profilesJson(profileRecord('a', { url: 'not a url' })), 'Invalid URL'],
+    // The unid names the folder that a deletion removes whole.
+    ['an empty unid', profilesJson(profileRecord('a'), profileRecord('')), DATA_COULD_NOT_BE_PARSED],
+    ['the unid ".."', profilesJson(profileRecord('..')), DATA_COULD_NOT_BE_PARSED],
+    ['a unid with a slash', profilesJson(profileRecord('a/b')), DATA_COULD_NOT_BE_PARSED],
+    ['a unid with a backslash', profilesJson(profileRecord('a\\b')), DATA_COULD_NOT_BE_PARSED],
   ])('refuses %s and leaves the list empty', async (_case, text, message) => {
     await app.put('profiles.json', text);
     const profiles = App.Profiles();
