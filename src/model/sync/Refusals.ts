@@ -62,6 +62,12 @@ export class Refusals implements CommitWatch {
   private readonly profile: RefusalsProfile;
   private readonly entries = new Map<string, Entry>();
   private readonly sentSince = new Map<string, Sent>();
+  /**
+   * The kept items that the last reload laid back onto items of their collections, as they
+   * were kept: the file goes on keeping them until the collection files hold their changes
+   * (`collectionsWritten`), so that a stop between the writes loses none of them.
+   */
+  private readonly returned = new Map<string, Entry>();
   /** Whether the file may exist: then an empty list deletes it rather than leaving it. */
   private onDisk = false;
   private changed = false;
@@ -97,16 +103,24 @@ export class Refusals implements CommitWatch {
     const filesystem = this.profile.getFilesystem();
     const path = this.getFilesystemFilePath();
     this.changed = false;
-    if (this.entries.size === 0) {
+    if (this.entries.size === 0 && this.returned.size === 0) {
       if (!this.onDisk) return;
       await this.repair();
       this.onDisk = false;
       return;
     }
     const database = new RefusalsDatabase();
-    for (const entry of this.entries.values()) database.add(this.toRecord(entry));
+    for (const [key, entry] of this.entries) database.add(this.toRecord(this.returned.get(key) ?? entry));
+    for (const [key, entry] of this.returned) if (!this.entries.has(key)) database.add(this.toRecord(entry));
     await filesystem.writeFile(path, database.dump(), { recursive: true });
     this.onDisk = true;
+  }
+
+  /** The reload has written the collection files: the items it laid back are kept no longer. */
+  async collectionsWritten(): Promise<void> {
+    if (this.returned.size === 0) return;
+    this.returned.clear();
+    await this.save();
   }
 
   /** Writes the file when something changed since it was read or written. */
@@ -182,13 +196,15 @@ export class Refusals implements CommitWatch {
   afterReload(actions: Actions, tickets: Tickets, orphans: ReadonlyMap<CollectionType, readonly TodoItem[]>, committed: CommittedChanges): void {
     const collections = { action: actions, ticket: tickets } as const;
     const sentOf = { action: committed.actions, ticket: committed.tickets } as const;
-    for (const entry of this.entries.values()) {
+    this.returned.clear();
+    for (const [key, entry] of this.entries) {
       const orphan = entry.orphan;
       if (orphan === null) continue;
       const sent = sentOf[entry.type]?.changes.get(entry.unid) ?? 0;
       const target = collections[entry.type].getByUnid(entry.unid) as TodoItem | undefined;
       if (sent < orphan.getChanges().length && target !== undefined) {
         for (const change of orphan.getChanges().getElements().slice(sent)) target.recordChange(change);
+        this.returned.set(key, { ...entry });
       }
       if (sent >= orphan.getChanges().length || target !== undefined) entry.orphan = null;
     }

@@ -48,9 +48,12 @@ export async function reloadData(profile: SyncedProfile, committed: CommittedCha
   profile.setBackendData({ acl: downloaded.envData.acl, loggedInUser: downloaded.envData.loggedInUser });
   profile.setCollections({ actions, projects, tickets, ticketTemplates, users });
   // The refusals first: an item the server stopped listing lives only there once actions.json
-  // or tickets.json is written without it. A stop between the writes may leave it in both
-  // files for a while; the next reload lays the two over each other again.
+  // or tickets.json is written without it. A kept item that the server lists again stays in
+  // the file until the collection files hold its changes, and goes in a second write. A stop
+  // between the writes may leave an item in both files for a while; the next start takes the
+  // two as one again.
   await refusals.saveIfChanged();
   await profile.save();
   for (const collection of [actions, projects, tickets, ticketTemplates, users]) await collection.save();
+  await refusals.collectionsWritten();
 }
