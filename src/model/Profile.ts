@@ -75,6 +75,8 @@ export class Profile implements SyncedProfile {
   private readonly refusals: Refusals;
   // Set once the collections hold what the store holds; from then on every change is saved from memory.
   private loadedFromStore = false;
+  /** Set while the profile is being deleted and after: a synchronisation still running then stops before it sends or writes anything. */
+  private removed = false;
   private readonly syncQueue = new SyncQueue((silent) => synchronise(this, this.profiles.syncEnvironment, silent));
 
   /** Fails with "The profile data could not be loaded. The URL is empty." or the URL parser's error. */
@@ -286,6 +288,16 @@ export class Profile implements SyncedProfile {
   /** Makes the profile's folder and saves the whole profile list; the collections are saved by themselves. */
   save(): Promise<void> {
     return startedTogether([this.getFilesystem().createDir(this.getProfilePath(), { recursive: true }), this.profiles.save()]);
+  }
+
+  /** Whether the profile is being deleted or was deleted from its list. */
+  isRemoved(): boolean {
+    return this.removed;
+  }
+
+  /** Marks the profile as being deleted (true), or as kept after all (false). */
+  markRemoved(removed: boolean): void {
+    this.removed = removed;
   }
 
   /** Removes the profile's folder with its files. */

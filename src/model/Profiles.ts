@@ -77,7 +77,15 @@ export class Profiles {
    * one on file and the deletion can be tried again.
    */
   async delete(profile: Profile): Promise<void> {
-    await profile.remove();
+    // First of all: a synchronisation of the profile that is still running must not send its
+    // changes or write its folder again once the folder is gone.
+    profile.markRemoved(true);
+    try {
+      await profile.remove();
+    } catch (failure) {
+      profile.markRemoved(false);
+      throw failure;
+    }
     const unid = profile.getData().data.unid;
     const index = this.list.findIndex((each) => each.getData().data.unid === unid);
     if (index < 0) return;

@@ -27,4 +27,6 @@ export interface SyncedProfile extends ItemProfile {
   setCollections(collections: ProfileCollections): void;
   /** Writes the profile's folder and the profile list. */
   save(): Promise<void>;
+  /** Whether the user deleted the profile: its synchronisation then stops where it stands, sending and writing nothing more. */
+  isRemoved(): boolean;
 }

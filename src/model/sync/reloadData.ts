@@ -31,9 +31,11 @@ export async function reloadData(profile: SyncedProfile, committed: CommittedCha
     downloaded = await getDataFromBackend(profile);
   } catch (failure) {
     // What the commits marked refused is written even when the download fails (the caller hears that failure).
-    await refusals.saveIfChanged().catch((writeFailure: unknown) => console.error(writeFailure));
+    if (!profile.isRemoved()) await refusals.saveIfChanged().catch((writeFailure: unknown) => console.error(writeFailure));
     throw failure;
   }
+  // A profile deleted while the download ran keeps nothing: writing would make its folder anew.
+  if (profile.isRemoved()) return;
   // From here on nothing waits until the collections are replaced, so no edit can fall between.
   const actions = Actions.fromEntities(profile, downloaded.actions);
   const tickets = Tickets.fromEntities(profile, downloaded.tickets);

@@ -30,7 +30,7 @@ async function commit(profile: SyncedProfile, refusals: Refusals): Promise<Commi
     return { actions, tickets };
   } catch (failure) {
     // The commit's failure is what the caller must hear; a failed write of the refusals only goes to the console.
-    await refusals.saveIfChanged().catch((writeFailure: unknown) => console.error(writeFailure));
+    if (!profile.isRemoved()) await refusals.saveIfChanged().catch((writeFailure: unknown) => console.error(writeFailure));
     throw failure;
   }
 }
@@ -48,6 +48,8 @@ export async function synchronise(profile: SyncedProfile, environment: SyncEnvir
     if (silent) console.info(stop.reason);
     return stop;
   }
+  // The connection check shows no work indicator: the user may have deleted the profile meanwhile.
+  if (profile.isRemoved()) return null;
   const refusals = profile.getRefusals();
   refusals.beginSync();
   await reloadData(profile, await commit(profile, refusals));

@@ -81,6 +81,8 @@ export class pnlProfile extends ProfileEditor {
 
   private async synchroniseAndShow(profile: Profile): Promise<void> {
     await profile.sync(false);
+    // Deleted from the profile list while its first synchronisation ran: there is nothing to show.
+    if (profile.isRemoved()) return;
     const user = profile.getData().backend.loggedInUser;
     await this.main.events.profile.load.trigger({ profile, user });
     await this.main.events.panel.todo.open.trigger({ reloadData: true });

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { App } from '../App';
+import { appWithProfile, startSyncWorld, untilCalled } from './test-fixtures/syncFixture';
+import type { SyncWorld } from './test-fixtures/syncFixture';
+
+let world: SyncWorld;
+beforeAll(async () => { world = await startSyncWorld(); });
+afterAll(() => world.server.close());
+beforeEach(async () => {
+  await world.reset();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => App.reset());
+
+// The connection check runs without the work indicator, so the profile list stays in reach.
+it('a profile deleted while its synchronisation runs leaves no files behind', async () => {
+  const { app, profile } = appWithProfile(world);
+  await App.Profiles().save();
+  await profile.sync(false);
+  world.clearLog();
+  // The connection check (no work indicator) is slow; the user deletes the profile meanwhile.
+  world.fault('main/Init', 'delay', { delayMs: 300 });
+  const running = profile.sync(true);
+  await untilCalled(world, 'main/Init');
+  await App.Profiles().delete(profile);
+  expect([...app.platform.fileStore.fileTexts().keys()]).toEqual(['profiles.json']);
+  await running.catch(() => undefined);
+  // After the deleted profile's synchronisation ends, nothing of it may be stored any more.
+  expect([...app.platform.fileStore.fileTexts().keys()].sort()).toEqual(['profiles.json']);
+  expect(App.Profiles().count).toBe(0);
+  expect([...app.platform.secureStore.values.keys()]).toEqual([]);
+});
