@@ -35,6 +35,23 @@ export async function resolveAccount(record: ProfileSaveRecord): Promise<Profile
   };
 }
 
+export const PENDING_FOR_ANOTHER_SERVER =
+  'This profile holds changes that its server does not have yet. Send them, or discard them in the outbox, before you give the profile an account on another server.';
+
+/**
+ * An edited profile commits its pending changes in the save's synchronisation: with a new
+ * password or user name that is what they were made for, but on another server they would
+ * reach an account that is not theirs (another company's, it may be). Such a Save fails
+ * before anything changes, and the user sends or discards the changes first.
+ */
+export async function checkServerOfEdit(api: ProfileData['api'], edited: Profile | null): Promise<void> {
+  if (edited === null) return;
+  const { url, urlLocal } = edited.getData().api.meta;
+  if (api.meta.url === url && api.meta.urlLocal === urlLocal) return;
+  await edited.ensureLoaded();
+  if (edited.hasPendingChanges()) throw new Error(translate(PENDING_FOR_ANOTHER_SERVER));
+}
+
 /**
  * Puts the account data into the edited profile, or into a new profile appended to the list.
  * Until the next synchronisation the server's rights and user are unknown. An entry without

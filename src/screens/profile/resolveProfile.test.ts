@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_PASSWORD } from '../../../server/testServer';
+import { translate } from '../../core/i18n/translate';
+import { App } from '../../model/App';
+import type { Profile } from '../../model/Profile';
+import type { ProfileData } from '../../model/ProfileRecord';
+import { discardPending } from '../../model/sync/Outbox';
+import { ANNA, appWithProfile, restart, startSyncWorld } from '../../model/sync/test-fixtures/syncFixture';
+import type { SyncWorld } from '../../model/sync/test-fixtures/syncFixture';
+import type { AppFixture } from '../../model/test-fixtures/appFixture';
+import { checkServerOfEdit, PENDING_FOR_ANOTHER_SERVER, putProfile } from './resolveProfile';
+
+// The profile editor's Save of an edited profile commits its pending changes in the
+// synchronisation that follows: never on the server of another account.
+describe('an edited profile given another account', () => {
+  let world: SyncWorld;
+  let app: AppFixture;
+  let profile: Profile;
+  beforeAll(async () => {
+    world = await startSyncWorld();
+  });
+  afterAll(() => world.server.close());
+  beforeEach(async () => {
+    await world.reset();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ({ app, profile } = appWithProfile(world));
+    await App.Profiles().save();
+    await profile.sync(false);
+  });
+  afterEach(() => App.reset());
+
+  /** The account data the directory would answer: Anna's with a new password, or Lena's account on another server. */
+  const samePlace = (): ProfileData['api'] => ({
+    login: { username: 'anna', password: 'new password' },
+    meta: profile.getData().api.meta,
+  });
+  const otherServer = (): ProfileData['api'] => ({
+    login: { username: 'lena', password: TEST_PASSWORD },
+    meta: { ...profile.getData().api.meta, id: 'lokal', displayName: 'Lokal Bau AG', url: `${world.server.url}corvant/lokal/` },
+  });
+
+  it.each([
+    ['a new password, with changes pending', samePlace, true, null],
+    ['another server, without changes', otherServer, false, null],
+    ['another server, with changes pending', otherServer, true, PENDING_FOR_ANOTHER_SERVER],
+  ])('%s', async (_case, account, pending, failure) => {
+    if (pending) await profile.getTickets().createTicket({ owner: ANNA, name: 'Intern: Gehaltsliste Demo', project: 'DEMO-P-IT', msg: 'vertraulich' });
+    const checking = checkServerOfEdit(account(), profile);
+    if (failure === null) await expect(checking).resolves.toBeUndefined();
+    else await expect(checking).rejects.toThrow(translate(failure));
+  });
+
+  it('holds back the changes of a profile that was not opened since the start', async () => {
+    await profile.getTickets().createTicket({ owner: ANNA, name: 'Intern: Gehaltsliste Demo', project: 'DEMO-P-IT', msg: 'vertraulich' });
+    app = await restart(app);
+    const stored = App.Profiles().index()[0]!;
+    await expect(checkServerOfEdit(otherServer(), stored)).rejects.toThrow(translate(PENDING_FOR_ANOTHER_SERVER));
+  });
+
+  it('lets the edit through once the changes are discarded, and the other server gets nothing of the first account', async () => {
+    const ticket = await profile.getTickets().createTicket({ owner: ANNA, name: 'Intern: Gehaltsliste Demo', project: 'DEMO-P-IT', msg: 'vertraulich' });
+    await discardPending(profile, ticket);
+    await checkServerOfEdit(otherServer(), profile);
+    putProfile(otherServer(), profile);
+    world.clearLog();
+    await profile.sync(false).catch(() => undefined);
+    expect(world.server.server.testControl!.requests().map((request) => request.body).join('\n')).not.toContain('Gehaltsliste');
+  });
+});
