@@ -115,6 +115,28 @@ describe('fast date texts against the date library', () => {
   });
 });
 
+describe('moments outside the four-digit years', () => {
+  // A server's "never" is often the last moment of year 9999 in UTC: east of UTC it lies in
+  // year 10000, west of it year 0 begins after its first hours. Files hold four-digit years only.
+  it.each([
+    ['the last moment of 9999 in UTC', () => parseIsoText('9999-12-31T23:59:59.9999999Z') as Date],
+    ['the first moment of year 0 in UTC', () => parseIsoText('0000-01-01T00:00:00Z') as Date],
+    ['a day of year 10000 here', () => new Date(10_000, 5, 15)],
+  ])('writes %s as a text that reads back', (_case, moment) => {
+    const date = moment();
+    for (const written of [formatIsoDate(date), formatIsoDateTime(date)]) expect(parseIsoText(written), written).not.toBeNull();
+  });
+
+  it('writes a moment past them as the nearest one inside', () => {
+    const late = new Date(10_000, 0, 1, 12);
+    const early = new Date(2000, 5, 15);
+    early.setFullYear(-1);
+    expect([formatIsoDate(late), formatIsoDateTime(late), formatIsoDate(early), formatIsoDateTime(early)]).toEqual([
+      '9999-12-31', '9999-12-31 23:59:59', '0000-01-01', '0000-01-01 00:00:00',
+    ]);
+  });
+});
+
 describe('years below 100', () => {
   // The Date constructors would read them as 19xx, and a stored file would change on its own.
   it.each(['0000-01-01', '0050-03-04', '0099-12-31'])('reads the date %s back as the same text', (text) => {

@@ -114,10 +114,23 @@ function pad4(value: number): string {
 
 const INVALID = 'Invalid Date';
 
+/**
+ * The texts hold four-digit years, and the files are read back only when they do. A moment
+ * outside them is written as the nearest one inside: a server's "never" at the end of year
+ * 9999 in UTC lies in year 10000 east of UTC, and its day would make the file unreadable.
+ */
+function withinFourDigitYears(date: Date): Date {
+  const year = date.getFullYear();
+  if (year > 9999) return localDate(9999, 11, 31, 23, 59, 59, 999);
+  if (year < 0) return localDate(0, 0, 1, 0, 0, 0, 0);
+  return date;
+}
+
 /** "YYYY-MM-DD" of the local calendar day. */
 export function formatIsoDate(date: Date): string {
   if (Number.isNaN(date.getTime())) return INVALID;
-  return `${pad4(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  const day = withinFourDigitYears(date);
+  return `${pad4(day.getFullYear())}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
 }
 
 /** "HH:mm:ss" of the local time, or "HH:mm" without seconds. */
@@ -130,5 +143,6 @@ export function formatIsoTime(date: Date, withSeconds = true): string {
 /** "YYYY-MM-DD HH:mm:ss" in local time. */
 export function formatIsoDateTime(date: Date): string {
   if (Number.isNaN(date.getTime())) return INVALID;
-  return `${formatIsoDate(date)} ${formatIsoTime(date)}`;
+  const moment = withinFourDigitYears(date);
+  return `${formatIsoDate(moment)} ${formatIsoTime(moment)}`;
 }
