@@ -177,9 +177,9 @@ describe('reference server', () => {
       expect(errorsOf(answer)).toEqual([expect.stringMatching(message)]);
     });
 
-    it('refuses a body over the size limit and reads the next call as usual', async () => {
+    it('refuses a body over the size limit in the envelope, and reads the next call as usual', async () => {
       const answer = await test.post(DEMO + 'mobile/v4/todo/Actions', 'x'.repeat(test.settings.maxBodyBytes + 1));
-      expect(answer.status).toBe(413);
+      expect(answer.status).toBe(200);
       expect(errorsOf(answer)).toEqual([`The request body is larger than ${test.settings.maxBodyBytes} bytes.`]);
       expect((await test.post(DEMO + 'main/Init', {})).json).toEqual({ success: true });
     });

@@ -41,7 +41,9 @@ export interface ServerSettings {
 
 export const DEFAULT_PORT = 8443;
 export const DEFAULT_DEMO_PASSWORD = 'corvant-demo';
-export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+// A change carries the item's whole text, and a phone may send several changes of one item at
+// once: six edits of a long description pass 1 MiB.
+export const DEFAULT_MAX_BODY_BYTES = 16 * 1024 * 1024;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 64;
 

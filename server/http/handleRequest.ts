@@ -49,7 +49,10 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
     return sendJson(response, 405, failure('Only POST is answered here.').envelope);
   }
   const text = await readBody(request, context.maxBodyBytes);
-  if (text === null) return sendJson(response, 413, failure(`The request body is larger than ${context.maxBodyBytes} bytes.`).envelope);
+  // A refusal in the envelope, as for any other body the server will not take: the app then
+  // marks that one item refused and goes on with the others, where another status would end
+  // every synchronisation at this item.
+  if (text === null) return sendJson(response, 200, failure(`The request body is larger than ${context.maxBodyBytes} bytes.`).envelope);
   const fault = context.testControl?.receive(route, request.method, path, text) ?? null;
   if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
   if (fault?.kind === 'refuse') return sendJson(response, 200, failure(fault.message).envelope);
