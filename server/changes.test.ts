@@ -259,6 +259,28 @@ describe('changes', () => {
       expect(test.server.checksum()).toBe(checksum);
     });
 
+    // Ben's change is applied, his phone never hears the answer, Anna delegates the item to
+    // Carla, and Ben's phone sends the same body again: it was taken, so it must not be refused.
+    it.each([
+      ['an action', 'DEMO-A-15', 'mobile/v4/action/Update'],
+      ['a ticket', 'DEMO-T-07', 'mobile/v4/ticket/Update'],
+    ])('takes %s body sent again once the item has left the sender\'s list, and refuses a new change', async (kind, unid, path) => {
+      const isAction = kind === 'an action';
+      const before = isAction ? await action(unid) : await ticket(unid);
+      const change = (from: typeof before, date: string, values: object) =>
+        isAction ? actionChange(from as ActionWireRecord, date, values) : ticketChange(from as TicketWireRecord, date, values);
+      const body = (changes: object[], username: string) => (isAction ? update(unid, changes as ActionChangeBody[], username) : ticketUpdate(unid, changes as TicketChangeBody[], username));
+      const bens = change(before, '2026-06-02T09:00:12.345Z', { name: 'Von Ben geändert' });
+      await succeeds(path, body([bens], 'ben'));
+      await succeeds(path, body([change({ ...before, name: 'Von Ben geändert' }, '2026-06-02T10:00:00.000Z', { delegated: 'DEMO-U-CARLA' })], 'anna'));
+      const checksum = test.server.checksum();
+      await succeeds(path, body([bens], 'ben'));
+      expect(test.server.checksum()).toBe(checksum);
+      const next = change({ ...before, name: 'Von Ben geändert' }, '2026-06-02T11:00:00.000Z', { name: 'Noch einmal' });
+      expect(await fails(path, body([bens, next], 'ben'))).toEqual([`The ${isAction ? 'action' : 'ticket'} "${unid}" is not in your to-do list, so you may not change it.`]);
+      expect(test.server.checksum()).toBe(checksum);
+    });
+
     it.each(['constructor', '__proto__', 'toString'])('answers the endpoint name %s as unknown', async (name) => {
       const answer = await test.post(DEMO + name, auth('anna'));
       expect(answer.status).toBe(404);

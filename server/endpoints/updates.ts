@@ -11,15 +11,25 @@ import { RequestError } from './RequestError';
 export function actionUpdate(store: Store, caller: Caller, body: ActionUpdateBody): void {
   const row = store.action(body.unid);
   if (row === undefined || row.account !== caller.account.id) throw new RequestError(`The action "${body.unid}" does not exist.`);
-  if (!caller.seesAction(row)) throw new RequestError(`The action "${body.unid}" is not in your to-do list, so you may not change it.`);
-  applyChanges(store, caller, actionRules, row, body.ActionChanges);
+  const mayChange = (): void => {
+    if (!caller.seesAction(row)) throw new RequestError(`The action "${body.unid}" is not in your to-do list, so you may not change it.`);
+  };
+  // A body this user sent before and the server applied is answered as taken even once the
+  // item has left the user's list (delegated away since, by that very body or by someone
+  // else): the phone sends it again when it did not see the answer.
+  if (body.ActionChanges.length === 0) mayChange();
+  applyChanges(store, caller, actionRules, row, body.ActionChanges, mayChange);
 }
 
 export function ticketUpdate(store: Store, caller: Caller, body: TicketUpdateBody): void {
   const row = store.ticket(body.unid);
   if (row === undefined || row.account !== caller.account.id) throw new RequestError(`The ticket "${body.unid}" does not exist.`);
-  if (!caller.seesTicket(row)) throw new RequestError(`The ticket "${body.unid}" is not in your to-do list, so you may not change it.`);
-  applyChanges(store, caller, ticketRules, row, body.TicketChanges);
+  const mayChange = (): void => {
+    if (!caller.seesTicket(row)) throw new RequestError(`The ticket "${body.unid}" is not in your to-do list, so you may not change it.`);
+  };
+  // As for actions: a body applied before is taken again wherever the ticket is now.
+  if (body.TicketChanges.length === 0) mayChange();
+  applyChanges(store, caller, ticketRules, row, body.TicketChanges, mayChange);
 }
 
 /**
