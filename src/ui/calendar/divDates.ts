@@ -140,7 +140,9 @@ export class divDates extends CalendarPart {
     const date = inCurrentLocale(this.host.date);
     const last = date.endOf('month').startOf('week');
     const rows: CalendarPart[] = [new divWeekdays(this, this.host)];
-    for (let week = date.startOf('month').startOf('week'); !week.isAfter(last); week = week.add(1, 'week')) {
+    // By day: where the clocks skip midnight on a week's first day, that week starts at 01:00,
+    // and every later one with it, while the last one is a true midnight.
+    for (let week = date.startOf('month').startOf('week'); !week.isAfter(last, 'day'); week = week.add(1, 'week')) {
       rows.push(new divWeek(this, this.host, week));
     }
     this.addChildren(rows);
