@@ -70,6 +70,7 @@ describe('Profiles', () => {
     ['the unid ".."', profilesJson(profileRecord('..')), DATA_COULD_NOT_BE_PARSED],
     ['a unid with a slash', profilesJson(profileRecord('a/b')), DATA_COULD_NOT_BE_PARSED],
     ['a unid with a backslash', profilesJson(profileRecord('a\\b')), DATA_COULD_NOT_BE_PARSED],
+    ['two records of one unid', profilesJson(profileRecord('a'), profileRecord('b'), profileRecord('a')), 'Two profiles have the same unid.'],
   ])('refuses %s and leaves the list empty', async (_case, text, message) => {
     await app.put('profiles.json', text);
     const profiles = App.Profiles();
@@ -128,6 +129,7 @@ describe('Profiles', () => {
       const [a, b] = await twoStored();
       app.platform.fileStore.failNext('rmdir', new Error('The disk is gone.'));
       await expect(App.Profiles().delete(a!)).rejects.toThrow('The disk is gone.');
+      expect(a!.isRemoved()).toBe(false);
       expect(App.Profiles().index()).toEqual([a, b]);
       expect(storedUnids()).toEqual(['a', 'b']);
       expect([...app.platform.secureStore.values.keys()]).toEqual(['a', 'b']);
@@ -139,6 +141,8 @@ describe('Profiles', () => {
       await expect(App.Profiles().delete(a!)).rejects.toThrow('The disk is full.');
       expect(App.Profiles().index()).toEqual([a, b]);
       expect(storedUnids()).toEqual(['a', 'b']);
+      // Kept, it synchronises as before.
+      expect(a!.isRemoved()).toBe(false);
       // A later save of the list must not take the password of a profile it still holds.
       await App.Profiles().save();
       expect([...app.platform.secureStore.values.keys()]).toEqual(['a', 'b']);

@@ -47,6 +47,9 @@ export class Profiles {
       const database = new ProfilesDatabase();
       database.load(text);
       loaded = database.index().map((record) => Profile.createFromDatabaseDataset(this, record));
+      // Two profiles of one unid would share a folder, and deleting one would take the other's files.
+      const unids = new Set(loaded.map((profile) => profile.getData().data.unid));
+      if (unids.size < loaded.length) throw new Error('Two profiles have the same unid.');
     } catch (failure) {
       throw CorruptedFileError.of(failure);
     }
@@ -98,6 +101,8 @@ export class Profiles {
     } catch (failure) {
       if (removed) this.list.splice(index, 0, removed);
       if (!passwordWasDue) this.removedPasswords.delete(unid);
+      // Back in the list, it synchronises again.
+      profile.markRemoved(false);
       throw failure;
     }
     await this.removePasswords(written);
