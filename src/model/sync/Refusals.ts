@@ -110,7 +110,8 @@ export class Refusals implements CommitWatch {
       return;
     }
     const database = new RefusalsDatabase();
-    for (const [key, entry] of this.entries) database.add(this.toRecord(this.returned.get(key) ?? entry));
+    // A kept item is written as it is now; one laid back, as it was kept, until the collections hold it.
+    for (const [key, entry] of this.entries) database.add(this.toRecord(entry.orphan !== null ? entry : (this.returned.get(key) ?? entry)));
     for (const [key, entry] of this.returned) if (!this.entries.has(key)) database.add(this.toRecord(entry));
     await filesystem.writeFile(path, database.dump(), { recursive: true });
     this.onDisk = true;
@@ -196,7 +197,8 @@ export class Refusals implements CommitWatch {
   afterReload(actions: Actions, tickets: Tickets, orphans: ReadonlyMap<CollectionType, readonly TodoItem[]>, committed: CommittedChanges): void {
     const collections = { action: actions, ticket: tickets } as const;
     const sentOf = { action: committed.actions, ticket: committed.tickets } as const;
-    this.returned.clear();
+    // What an earlier reload laid back stays until a reload has written the collection files:
+    // one that stopped before them left those files without it.
     for (const [key, entry] of this.entries) {
       const orphan = entry.orphan;
       if (orphan === null) continue;
@@ -274,7 +276,8 @@ export class Refusals implements CommitWatch {
   forget(item: TodoItem): void {
     const key = itemKey(item);
     this.sentSince.delete(key);
-    if (this.entries.delete(key)) this.changed = true;
+    const returned = this.returned.delete(key);
+    if (this.entries.delete(key) || returned) this.changed = true;
   }
 
   private entryOf(type: CollectionType, unid: string): Entry {

@@ -155,16 +155,20 @@ describe('changes the server refuses', () => {
     world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.' });
   }
 
-  /** A synchronisation whose reload stops at the `nth` write of the file (a full disk, or the app stopped there), then a restart. */
-  async function syncStoppingAt(file: string, nth = 1): Promise<void> {
+  /**
+   * Synchronisations (`runs` of them) whose reloads stop at the `nth` write of the file (a full
+   * disk, or the app stopped there), then a restart.
+   */
+  async function syncStoppingAt(file: string, nth = 1, runs = 1): Promise<void> {
     const store = app.platform.fileStore;
     const write = store.writeFile.bind(store);
     let writes = 0;
     const stopping = vi.spyOn(store, 'writeFile').mockImplementation(async (options) => {
-      if (options.path.includes(file) && ++writes === nth) throw new Error('Stopped.');
+      // Every `nth` write of the file stops.
+      if (options.path.includes(file) && ++writes % nth === 0) throw new Error('Stopped.');
       return write(options);
     });
-    await expect(profile.sync(false)).rejects.toThrow('Stopped.');
+    for (let run = 0; run < runs; run++) await expect(profile.sync(false)).rejects.toThrow('Stopped.');
     stopping.mockRestore();
     app = await restart(app);
     profile = App.Profiles().index()[0]!;
@@ -193,15 +197,16 @@ describe('changes the server refuses', () => {
   // The reload lays the kept edit onto the listed item again; until actions.json holds it,
   // refusals.json must go on keeping it.
   it.each([
-    ['before actions.json', 'actions.json', 1, true],
-    ['at the second write of refusals.json', 'refusals.json', 2, false],
-  ])('keep the edit of a kept item that the server lists again when the reload stops %s', async (_case, file, nth, kept) => {
+    ['before actions.json', 'actions.json', 1, 1, true],
+    ['before actions.json twice in a row', 'actions.json', 1, 2, true],
+    ['at the second write of refusals.json', 'refusals.json', 2, 1, false],
+  ])('keep the edit of a kept item that the server lists again when the reload stops %s', async (_case, file, nth, runs, kept) => {
     await refusedAndHandedOn();
     await profile.sync(false);
     const handBack = { delegated: null, description: null, descriptionQuill: null, end: null, name: 'Reisekosten abrechnen', progress: false, progressGroup: null, reminder: null };
     const answer = await world.server.post('corvant/demo/mobile/v4/action/Update', { ...auth('anna'), ActionChanges: [{ ...handBack, log: { date: new Date().toISOString(), msg: 'zurück an Ben', msgQuill: null } }], unid: 'DEMO-A-15' });
     expect(answer.json).toEqual({ success: true });
-    await syncStoppingAt(file, nth);
+    await syncStoppingAt(file, nth, runs);
     expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', kept]]);
     expect(outboxEntries(profile)[0]!.item.getDataConsolidated().name).toBe('Reisekosten März abrechnen');
   });
