@@ -50,7 +50,7 @@ const KEYS = [
   'Language',
   'This part of the app could not be loaded. Check the connection and start the app again.',
   'The app has ended.',
-  'This profile holds changes that its server does not have yet. Send them, or discard them in the outbox, before you give the profile an account on another server.',
+  'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

@@ -217,9 +217,9 @@ const GERMAN: Readonly<Record<string, string>> = {
     'Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und starten Sie die App neu.',
   // The page a browser is left with once the app has ended.
   'The app has ended.': 'Die App wurde beendet.',
-  // A profile given an account on another server must not carry the first account's changes there.
-  'This profile holds changes that its server does not have yet. Send them, or discard them in the outbox, before you give the profile an account on another server.':
-    'Dieses Profil enthält Änderungen, die sein Server noch nicht hat. Senden Sie sie oder verwerfen Sie sie im Postausgang, bevor Sie dem Profil ein Konto auf einem anderen Server geben.',
+  // A profile given another account must not carry the first account's changes there.
+  'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.':
+    'Dieses Profil enthält Änderungen, die sein Konto noch nicht hat. Senden Sie sie oder verwerfen Sie sie im Postausgang, bevor Sie dem Profil ein anderes Konto geben.',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -218,8 +218,8 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'This part of the app could not be loaded. Check the connection and start the app again.':
     'This part of the app could not be loaded. Check the connection and start the app again.',
   'The app has ended.': 'The app has ended.',
-  'This profile holds changes that its server does not have yet. Send them, or discard them in the outbox, before you give the profile an account on another server.':
-    'This profile holds changes that its server does not have yet. Send them, or discard them in the outbox, before you give the profile an account on another server.',
+  'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.':
+    'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.',
 };
 
 /** British English: decimal point, comma between groups of three digits. */

@@ -10,7 +10,7 @@ import type { ProfileOpenPayload, tbsMain } from '../tbsMain';
 import { ProfileEditor } from './ProfileEditor';
 import type { ProfileSaveRecord } from './ProfileEditor';
 import { edtID, edtPassword, edtUsername, lblID, lblPassword, lblUsername } from './profileFields';
-import { checkServerOfEdit, putProfile, resolveAccount } from './resolveProfile';
+import { checkAccountOfEdit, putProfile, resolveAccount } from './resolveProfile';
 
 /**
  * The profile editor: account ID, user name and password. Save resolves the account through
@@ -71,7 +71,7 @@ export class pnlProfile extends ProfileEditor {
     const { initialData } = this;
     if (!initialData) return;
     const api = await resolveAccount(record);
-    await checkServerOfEdit(api, initialData.profile);
+    await checkAccountOfEdit(api, initialData.profile);
     const profile = putProfile(api, initialData.profile);
     // From here on the profile is in the list: a Save after a failure below must update it,
     // or every failed first synchronisation would leave one more profile behind.

@@ -35,21 +35,20 @@ export async function resolveAccount(record: ProfileSaveRecord): Promise<Profile
   };
 }
 
-export const PENDING_FOR_ANOTHER_SERVER =
-  'This profile holds changes that its server does not have yet. Send them, or discard them in the outbox, before you give the profile an account on another server.';
+export const PENDING_FOR_ANOTHER_ACCOUNT =
+  'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.';
 
 /**
  * An edited profile commits its pending changes in the save's synchronisation: with a new
- * password or user name that is what they were made for, but on another server they would
- * reach an account that is not theirs (another company's, it may be). Such a Save fails
- * before anything changes, and the user sends or discards the changes first.
+ * password, user name or server address of the same account that is what they were made
+ * for, but another account (another company's, it may be) would get data that is not its
+ * own. Such a Save fails before anything changes, and the user sends or discards the
+ * changes first. The account is the one the directory named: its ID.
  */
-export async function checkServerOfEdit(api: ProfileData['api'], edited: Profile | null): Promise<void> {
-  if (edited === null) return;
-  const { url, urlLocal } = edited.getData().api.meta;
-  if (api.meta.url === url && api.meta.urlLocal === urlLocal) return;
+export async function checkAccountOfEdit(api: ProfileData['api'], edited: Profile | null): Promise<void> {
+  if (edited === null || api.meta.id === edited.getData().api.meta.id) return;
   await edited.ensureLoaded();
-  if (edited.hasPendingChanges()) throw new Error(translate(PENDING_FOR_ANOTHER_SERVER));
+  if (edited.hasPendingChanges()) throw new Error(translate(PENDING_FOR_ANOTHER_ACCOUNT));
 }
 
 /**
