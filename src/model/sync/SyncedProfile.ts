@@ -29,4 +29,6 @@ export interface SyncedProfile extends ItemProfile {
   save(): Promise<void>;
   /** Whether the user deleted the profile: its synchronisation then stops where it stands, sending and writing nothing more. */
   isRemoved(): boolean;
+  /** Removes the profile's folder with its files. */
+  remove(): Promise<void>;
 }

@@ -32,3 +32,21 @@ it('a profile deleted while its synchronisation runs leaves no files behind', as
   expect(App.Profiles().count).toBe(0);
   expect([...app.platform.secureStore.values.keys()]).toEqual([]);
 });
+
+it('a profile deleted while its reload writes the files leaves none of them behind', async () => {
+  const { app, profile } = appWithProfile(world);
+  await App.Profiles().save();
+  await profile.sync(false);
+  const store = app.platform.fileStore;
+  const write = store.writeFile.bind(store);
+  let deleting: Promise<void> | null = null;
+  const writing = vi.spyOn(store, 'writeFile').mockImplementation(async (options) => {
+    // The user deletes the profile between two of the reload's writes.
+    if (options.path.includes('projects.json') && deleting === null) deleting = App.Profiles().delete(profile);
+    return write(options);
+  });
+  await profile.sync(true);
+  await deleting;
+  writing.mockRestore();
+  expect([...store.fileTexts().keys()].sort()).toEqual(['profiles.json']);
+});

@@ -58,4 +58,6 @@ export async function reloadData(profile: SyncedProfile, committed: CommittedCha
   await profile.save();
   for (const collection of [actions, projects, tickets, ticketTemplates, users]) await collection.save();
   await refusals.collectionsWritten();
+  // Deleted while the files were written: what the writes put back goes again.
+  if (profile.isRemoved()) await profile.remove();
 }
