@@ -83,29 +83,33 @@ export class Profiles {
     // First of all: a synchronisation of the profile that is still running must not send its
     // changes or write its folder again once the folder is gone.
     profile.markRemoved(true);
+    let written: Profile[] | null;
     try {
-      await profile.remove();
+      written = await this.takeOut(profile);
     } catch (failure) {
+      // Kept after all: it synchronises again.
       profile.markRemoved(false);
       throw failure;
     }
+    if (written !== null) await this.removePasswords(written);
+  }
+
+  /** Removes the folder, then the entry, and writes the list; the profiles as written, null when the list did not hold it. */
+  private async takeOut(profile: Profile): Promise<Profile[] | null> {
+    await profile.remove();
     const unid = profile.getData().data.unid;
     const index = this.list.findIndex((each) => each.getData().data.unid === unid);
-    if (index < 0) return;
+    if (index < 0) return null;
     const [removed] = this.list.splice(index, 1);
     const passwordWasDue = this.removedPasswords.has(unid);
     this.removedPasswords.add(unid);
-    let written: Profile[];
     try {
-      written = await this.writeList();
+      return await this.writeList();
     } catch (failure) {
       if (removed) this.list.splice(index, 0, removed);
       if (!passwordWasDue) this.removedPasswords.delete(unid);
-      // Back in the list, it synchronises again.
-      profile.markRemoved(false);
       throw failure;
     }
-    await this.removePasswords(written);
   }
 
   /**
