@@ -49,27 +49,42 @@ function isZone(text: string, index: number): boolean {
   return value >= 0 && value <= 59;
 }
 
-/** True when the text is one of the date or date-time forms above and names a real time. */
+/**
+ * True when the text is one of the date or date-time forms above and names a real time.
+ * The date and time fields are read inline: at a cold start this runs before the engine has
+ * optimised it, where every call of a helper costs.
+ */
 export function isDateString(text: string): boolean {
   const length = text.length;
   if (length < 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return false;
-  const century = twoDigits(text, 0);
-  const yearOfCentury = twoDigits(text, 2);
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1) return false;
-  if (day > daysInMonth(century * 100 + yearOfCentury, month)) return false;
+  // A character minus ZERO, as an unsigned number: above 9 for every character but a digit.
+  const y0 = (text.charCodeAt(0) - ZERO) >>> 0;
+  const y1 = (text.charCodeAt(1) - ZERO) >>> 0;
+  const y2 = (text.charCodeAt(2) - ZERO) >>> 0;
+  const y3 = (text.charCodeAt(3) - ZERO) >>> 0;
+  const m0 = (text.charCodeAt(5) - ZERO) >>> 0;
+  const m1 = (text.charCodeAt(6) - ZERO) >>> 0;
+  const d0 = (text.charCodeAt(8) - ZERO) >>> 0;
+  const d1 = (text.charCodeAt(9) - ZERO) >>> 0;
+  if (y0 > 9 || y1 > 9 || y2 > 9 || y3 > 9 || m0 > 9 || m1 > 9 || d0 > 9 || d1 > 9) return false;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  if (month < 1 || month > 12 || day < 1) return false;
+  if (day > 28 && day > daysInMonth(y0 * 1000 + y1 * 100 + y2 * 10 + y3, month)) return false;
   if (length === 10) return true;
   const separator = text.charCodeAt(10);
-  if (length < 16 || (separator !== T && separator !== BLANK)) return false;
-  const hours = twoDigits(text, 11);
-  const minutes = twoDigits(text, 14);
-  if (hours < 0 || hours > 23 || text.charCodeAt(13) !== COLON || minutes < 0 || minutes > 59) return false;
+  if (length < 16 || (separator !== T && separator !== BLANK) || text.charCodeAt(13) !== COLON) return false;
+  const h0 = (text.charCodeAt(11) - ZERO) >>> 0;
+  const h1 = (text.charCodeAt(12) - ZERO) >>> 0;
+  const n0 = (text.charCodeAt(14) - ZERO) >>> 0;
+  const n1 = (text.charCodeAt(15) - ZERO) >>> 0;
+  if (h0 > 2 || h1 > 9 || h0 * 10 + h1 > 23 || n0 > 5 || n1 > 9) return false;
   let index = 16;
   if (index < length && text.charCodeAt(index) === COLON) {
     if (length < 19) return false;
-    const seconds = twoDigits(text, 17);
-    if (seconds < 0 || seconds > 59) return false;
+    const s0 = (text.charCodeAt(17) - ZERO) >>> 0;
+    const s1 = (text.charCodeAt(18) - ZERO) >>> 0;
+    if (s0 > 5 || s1 > 9) return false;
     index = 19;
     const mark = index < length ? text.charCodeAt(index) : 0;
     if (mark === DOT || mark === COMMA) {
@@ -79,5 +94,5 @@ export function isDateString(text: string): boolean {
       if (index === start) return false;
     }
   }
-  return isZone(text, index);
+  return index === length || isZone(text, index);
 }

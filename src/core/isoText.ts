@@ -12,6 +12,7 @@ import { isDateString } from './isDateString';
 
 const MINUTE = 60_000;
 const ZERO = 48;
+const COLON = 58;
 
 function digitsAt(text: string, index: number, count: number): number {
   let value = 0;
@@ -43,17 +44,19 @@ function offsetMinutes(text: string, index: number): number {
  */
 export function parseIsoText(text: string): Date | null {
   if (!isDateString(text)) return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
+  // The fields are read inline, as the test reads them: every date of a file passes here at a
+  // cold start, before the engine has optimised the helpers.
+  const year = (text.charCodeAt(0) - ZERO) * 1000 + (text.charCodeAt(1) - ZERO) * 100 + (text.charCodeAt(2) - ZERO) * 10 + text.charCodeAt(3) - ZERO;
+  const month = (text.charCodeAt(5) - ZERO) * 10 + text.charCodeAt(6) - ZERO;
+  const day = (text.charCodeAt(8) - ZERO) * 10 + text.charCodeAt(9) - ZERO;
   if (text.length === 10) return localMidnight(year, month - 1, day);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
+  const hour = (text.charCodeAt(11) - ZERO) * 10 + text.charCodeAt(12) - ZERO;
+  const minute = (text.charCodeAt(14) - ZERO) * 10 + text.charCodeAt(15) - ZERO;
   let second = 0;
   let millisecond = 0;
   let index = 16;
-  if (text[index] === ':') {
-    second = digitsAt(text, 17, 2);
+  if (text.charCodeAt(index) === COLON) {
+    second = (text.charCodeAt(17) - ZERO) * 10 + text.charCodeAt(18) - ZERO;
     index = 19;
     if (text[index] === '.' || text[index] === ',') {
       // Tenths, hundredths, thousandths; finer digits are cut off.
