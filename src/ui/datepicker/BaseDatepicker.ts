@@ -1,4 +1,5 @@
 import type { Job } from '../../core/Common';
+import type { Event } from '../../core/Event';
 import { Era } from '../../core/Era';
 import type { DateTime } from '../../core/Era';
 import type { AppMethods } from '../AppMethods';
@@ -7,7 +8,11 @@ import type { CalendarOptions } from '../calendar/Calendar';
 import type { DatesConfig } from '../calendar/DatesConfig';
 import { Div } from '../Div';
 import type { DOMElement } from '../DOMElement';
+import { toDisposable } from '../DisposableStore';
 import type { Disposable } from '../DisposableStore';
+import { BaseView } from '../BaseView';
+import { Panel } from '../tabs/Panel';
+import { holdBackButton } from '../text/holdBackButton';
 import { divButtons } from '../fieldbar/divButtons';
 import { TextInput } from '../TextInput';
 import { btnCalendar, btnClear, btnSuggest } from './datepickerButtons';
@@ -56,6 +61,7 @@ export class BaseDatepicker extends Div {
   readonly components: { edtInput: edtInput; calendar: Calendar };
   readonly buttons: { divButtons: divButtons; btnSuggest: btnSuggest | null; btnClear: btnClear; btnCalendar: btnCalendar };
   private openBindings: Disposable[] = [];
+  private openHolds: Disposable[] = [];
 
   constructor(parent: DOMElement, appMethods: AppMethods, config: DatepickerConfig = {}, options: DatepickerOptions = {}) {
     super(parent);
@@ -137,10 +143,13 @@ export class BaseDatepicker extends Div {
       // the page or from another field, and a dialog around must not see it first.
       this.listen('keydown', (event) => this.onKeyDown(event), body, { capture: true }),
     ];
+    this.openHolds = this.closeWhenLeft();
   }
 
   calendarClose(): void {
     for (const binding of this.openBindings.splice(0)) this.unlisten(binding);
+    // Our own answer to the back button goes before the dialogs' answers are given back.
+    for (const hold of this.openHolds.splice(0).reverse()) hold.dispose();
     this.components.calendar.close();
   }
 
@@ -181,9 +190,32 @@ export class BaseDatepicker extends Div {
     this.calendarClose();
   }
 
-  /** Escape closes an open calendar and goes no further, so a surrounding dialog stays. */
+  /**
+   * While the calendar is open, the back button closes it and nothing else (as Escape does:
+   * a question of the editor around it would open under the calendar), and a panel that is
+   * left closes it, so that it is not found open again, nor takes keys while hidden.
+   */
+  private closeWhenLeft(): Disposable[] {
+    const holds: Disposable[] = [];
+    const close = (): void => this.executeSafe(() => this.calendarClose());
+    for (let parent = this.parent; parent; parent = parent.parent) {
+      if (parent instanceof Panel) holds.push(this.bound(parent.panelEvents.deactivated, close));
+      if (parent instanceof BaseView) holds.push(holdBackButton(parent, this), this.bound(parent.events.abort.dialog, close));
+    }
+    return holds;
+  }
+
+  private bound(event: Event<[], unknown>, handler: () => void): Disposable {
+    this.bindEvent(event, handler);
+    return toDisposable(() => this.unbindEvent(event, handler));
+  }
+
+  /**
+   * Escape closes an open calendar and goes no further, so a surrounding dialog stays. A
+   * calendar behind a dialog (made inert) lets the key pass to that dialog.
+   */
   private onKeyDown(event: KeyboardEvent): boolean {
-    if (event.key !== 'Escape' || !this.calendarIsOpen()) return true;
+    if (event.key !== 'Escape' || !this.calendarIsOpen() || this.element.closest('[inert]') !== null) return true;
     this.calendarClose();
     return false;
   }

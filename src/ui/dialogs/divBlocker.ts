@@ -27,6 +27,10 @@ function isolateTopLayer(): void {
   }
 }
 
+// Dialogs stack above what a screen lays over itself (an open calendar at 1000, a suggestion
+// menu at 20), so that a question never opens under them; the work indicator stays above all.
+const DIALOG_LAYERS = 1000;
+
 /**
  * The screen-covering layer under a modal dialog: it dims what lies behind, centres the
  * dialog and catches every tap outside it. It is outside the component tree (no parent).
@@ -50,7 +54,7 @@ export class divBlocker extends Div {
     this.level = level;
     this.element.classList.add(MARKER.blocker);
     this.element.dataset.level = String(level);
-    this.element.style.zIndex = String(level);
+    this.element.style.zIndex = String(DIALOG_LAYERS + level);
   }
 
   /** Puts the layer where the dialog's element is and the dialog into it. */
