@@ -179,7 +179,7 @@ describe('saving', () => {
     await save();
     expect(dialogMessage(fixture)).toBeNull();
     const [change] = changesOf(item);
-    expect(change).toMatchObject({ name: 'Neu', delegated: STAFF.unid, progress: true, progressGroup: 'Planung', description: '', descriptionQuill: '', end: null });
+    expect(change).toMatchObject({ name: 'Neu', delegated: STAFF.unid, progress: true, progressGroup: 'Planung', description: null, descriptionQuill: null, end: null });
     expect(isoOf(change!.reminder)).toBe(isoDay(4));
     expect(change!.log).toMatchObject({ created: null, creator: null, editor: BOSS.unid, delegatedIs: STAFF.unid, delegatedWas: null, msg: 'Übergeben', priorityIs: null, priorityWas: null });
     expect([isoOf(change!.log.reminderIs), isoOf(change!.log.reminderWas)]).toEqual([isoDay(4), isoDay(-2)]);

@@ -6,6 +6,7 @@ import type { IconRef } from '../../ui/icons';
 import { divTextEditor } from '../../ui/text/divTextEditor';
 import { dlgTextEditor } from '../../ui/text/dlgTextEditor';
 import { TEXT_ICON } from '../../ui/text/textIcons';
+import { showStoredText } from '../showStoredText';
 import { sameDocument } from './documents';
 import type { EditorOpened } from './EditorRecords';
 import { editorOf } from './editorOf';
@@ -28,8 +29,9 @@ export class lblDescription extends EditorLabel {
 
 /**
  * The description as formatted text. It fills itself from the rich-text document, else from
- * the plain description; the document it shows then is what it compares with on leaving, so
- * that a description left untouched holds no change, however the editor writes it.
+ * the plain description; the document it shows then is what it compares with on leaving and
+ * at Save, so that a description left untouched holds no change and is saved as it was stored,
+ * however the editor writes it.
  */
 export class divDescriptionEditor extends divTextEditor {
   static override readonly id: string = 'divDescriptionEditor';
@@ -47,6 +49,9 @@ export class divDescriptionEditor extends divTextEditor {
       },
       commit: (record) => {
         const { json, text } = this.getVal();
+        // Left as it was opened, the stored pair goes back unchanged: the editor would write
+        // its own reading of it, without what it does not know of another client's document.
+        if (sameDocument(json, this.opened)) return;
         record.description = text;
         record.descriptionQuill = json;
       },
@@ -55,9 +60,7 @@ export class divDescriptionEditor extends divTextEditor {
 
   private fill({ data }: EditorOpened): void {
     const { description, descriptionQuill } = data;
-    if (descriptionQuill !== null && descriptionQuill !== '') this.setVal(descriptionQuill);
-    // Shown as the text it is, also when it happens to read as a document.
-    else this.editor.setVal(description ?? '');
+    showStoredText(this, descriptionQuill, description);
     // The document made of a plain description stays the editor's: laid into the item, it would
     // go out with the item's next move as a description the user never wrote.
     this.opened = this.getVal().json;

@@ -2,6 +2,7 @@ import { Div } from '../../ui/Div';
 import type { DOMElement } from '../../ui/DOMElement';
 import { Span } from '../../ui/Span';
 import { divMessage } from '../../ui/text/divMessage';
+import { showStoredText } from '../showStoredText';
 import { changeLinesOf, hasInfo } from './logChanges';
 import { divLogChanges } from './divLogChanges';
 import { LOG_MARKER } from './logMarkers';
@@ -9,13 +10,6 @@ import type { Log } from './logTypes';
 
 class txtTitle extends Span {
   static override readonly id: string = 'txtTitle';
-}
-
-/** The text the message field shows: the document, else the plain text; none when both are empty. */
-function messageOf(log: Log): string | null {
-  const { msg, msgQuill } = log.entity;
-  if (msgQuill !== null && msgQuill !== '') return msgQuill;
-  return msg !== null && msg !== '' ? msg : null;
 }
 
 /** One log entry: its title, its message and its change lines. */
@@ -30,8 +24,7 @@ export class divLog extends Div {
     if (hasInfo(log)) this.element.classList.add(LOG_MARKER.hasInfo);
     const message = new divMessage(this);
     this.addChildren([new txtTitle(this, log.getTitle()), message, new divLogChanges(this, changeLinesOf(log))]);
-    const text = messageOf(log);
-    if (text === null) message.element.hidden = true;
-    else message.setVal(text);
+    const { msg, msgQuill } = log.entity;
+    if (!showStoredText(message, msgQuill, msg)) message.element.hidden = true;
   }
 }

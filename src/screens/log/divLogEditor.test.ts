@@ -27,6 +27,8 @@ function log(overrides: Partial<LogEntityData>): Log {
 }
 
 const doc = (...ops: unknown[]): string => JSON.stringify({ ops });
+const EMPTY = doc({ insert: '\n' });
+const VIDEO = doc({ insert: 'Video zur Montage\n' }, { insert: { video: 'https://video.example/1' } }, { insert: '\n' });
 
 interface Shown {
   title: string;
@@ -94,6 +96,12 @@ describe('log entries', () => {
       ] }],
     ['only a message', { msg: 'Angerufen', msgQuill: null }, { hasInfo: true, message: 'Angerufen', lines: [] }],
     ['nothing at all', {}, { hasInfo: false, message: null, lines: [] }],
+    // Written by other clients: a document that shows nothing, or one with embeds this app does not know.
+    ['the message beside an empty document', { msg: 'Rückruf vereinbart', msgQuill: EMPTY }, { message: 'Rückruf vereinbart' }],
+    ['the message beside a document with a video', { msg: 'Video zur Montage', msgQuill: VIDEO }, { message: 'Video zur Montage' }],
+    ['the message beside a document that loads as nothing', { msg: 'Tabelle', msgQuill: doc({ insert: '\n', attributes: { table: 'row-1' } }) }, { message: 'Tabelle' }],
+    ['no message for an empty document alone', { msg: null, msgQuill: EMPTY }, { message: null }],
+    ['the stored text of a document with a video when there is no message', { msg: '', msgQuill: VIDEO }, { message: VIDEO }],
   ])('shows %s', (_case, entity, expected) => {
     expect(entryOf(entity)).toMatchObject(expected);
   });
