@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { ANNA, expectTodoScreen, saveProfile } from './support/app';
+import { ANNA, dialog, expectTodoScreen, saveProfile, setUpProfile } from './support/app';
 
 /** The serious and critical findings of an axe scan of the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -51,5 +51,29 @@ test.describe('accessibility', () => {
     await firstRow.focus();
     await page.keyboard.press('Shift+F10');
     await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
+  test('going back from an item opened by Enter, by its back button or the browser\'s, also after the unsaved-changes question, gives the focus back to its row', async ({ page }) => {
+    await setUpProfile(page, ANNA);
+    const editor = page.locator('.pnlAction:visible, .pnlTicket:visible');
+    const backs: ((page: Page) => Promise<unknown>)[] = [
+      () => editor.getByRole('button', { name: 'Zurück' }).press('Enter'),
+      () => page.goBack(),
+      // With a change typed: back after the question, whose own button had the focus last.
+      async () => {
+        await editor.getByLabel('Bezeichnung').fill('Geändert');
+        await page.goBack();
+        await dialog(page).getByRole('button', { name: 'Änderungen verwerfen' }).press('Enter');
+      },
+    ];
+    for (const [index, back] of backs.entries()) {
+      const row = page.locator('.pnlTodo .pnlPending > .divAreaItem').nth(index);
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await expect(editor).toBeVisible();
+      await back(page);
+      await expectTodoScreen(page);
+      await expect(row, `back ${index}`).toBeFocused();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ANNA, dayFromToday, dialog, expectTodoScreen, setUpProfile, type AreaPanel } from './support/app';
 import { pageListeners, seriousViolations, smallTargets, tap } from './support/controls';
-import { areaTitles as titles, chooseArea, longTouch, typeLog } from './support/moveFlow';
+import { AREA_BUTTON, areaTitles as titles, chooseArea, longTouch, showArea, typeLog } from './support/moveFlow';
 import { goOffline } from './support/offline';
 import { test } from './support/ownServer';
 import { injectFault, receivedRequests, resetServer } from './support/testControl';
@@ -141,6 +141,63 @@ test.describe('on a phone', () => {
       ['mobile/v4/action/Update', null],
       ['mobile/v4/ticket/Update', null],
     ]);
+  });
+});
+
+test.describe('a move begun from a row by keyboard', () => {
+  const pendingRow = (page: Page, index: number): Locator => page.locator('.pnlTodo .pnlPending > .divAreaItem').nth(index);
+  /** The dialogs a move can stand in, each reached from the area choice by keyboard. */
+  const DIALOGS: { name: string; reach: (page: Page) => Promise<unknown> }[] = [
+    { name: '.dlgChooseArea', reach: async () => undefined },
+    { name: '.dlgChooseProgressGroup', reach: (page) => page.locator('.dlgChooseArea').getByRole('button', { name: AREA_BUTTON.inProgress, exact: true }).press('Enter') },
+    { name: '.dlgDateAndLog', reach: (page) => page.locator('.dlgChooseArea').getByRole('button', { name: AREA_BUTTON.reminder, exact: true }).press('Enter') },
+  ];
+  const CLOSES: { name: string; close: (page: Page, dialogLocator: Locator) => Promise<unknown> }[] = [
+    { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+    { name: 'its close button, by keyboard', close: (_page, dialogLocator) => dialogLocator.locator('.btnClose').press('Enter') },
+    { name: 'the back button', close: (page) => page.goBack() },
+  ];
+
+  for (const { name, close } of CLOSES) {
+    test(`closed by ${name}, each dialog of the move gives the focus back to the row`, async ({ page }) => {
+      await setUpProfile(page, ANNA);
+      const row = pendingRow(page, 1);
+      for (const { name: dialogName, reach } of DIALOGS) {
+        await row.focus();
+        await page.keyboard.press('Shift+F10');
+        await expect(page.locator('.dlgChooseArea')).toBeFocused();
+        await reach(page);
+        const dialogLocator = page.locator(dialogName);
+        await expect(dialogLocator).toBeVisible();
+        await close(page, dialogLocator);
+        await expect(page.getByRole('dialog'), dialogName).toHaveCount(0);
+        await expect(row, dialogName).toBeFocused();
+      }
+    });
+  }
+
+  test('made, it leaves the focus on the row that now stands where the moved one stood', async ({ page }, testInfo) => {
+    await setUpProfile(page, ANNA);
+    // To Finished through the date dialog, saved by Enter in its date field.
+    const next = await pendingRow(page, 2).locator('.divTitle .txtTitle').textContent();
+    await pendingRow(page, 1).focus();
+    await page.keyboard.press('Shift+F10');
+    await page.locator('.dlgChooseArea').getByRole('button', { name: AREA_BUTTON.finished, exact: true }).press('Enter');
+    await page.locator('.dlgDateAndLog .edtDate input').press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(pendingRow(page, 1).locator('.divTitle .txtTitle')).toHaveText(next ?? '');
+    await expect(pendingRow(page, 1)).toBeFocused();
+
+    // To Pending, at once: the last row of its list leaves the focus on the row before it.
+    const rows = page.locator('.pnlTodo .pnlInProgress > .divAreaItem');
+    await showArea(page, 'pnlInProgress', testInfo);
+    const count = await rows.count();
+    await rows.last().focus();
+    await page.keyboard.press('Shift+F10');
+    await page.locator('.dlgChooseArea').getByRole('button', { name: AREA_BUTTON.pending, exact: true }).press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(rows).toHaveCount(count - 1);
+    await expect(rows.last()).toBeFocused();
   });
 });
 

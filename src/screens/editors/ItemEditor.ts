@@ -10,6 +10,8 @@ import { leaveForm } from '../../ui/forms/leaveForm';
 import { btnSave } from '../header/headerButtons';
 import { pnlHeader } from '../header/pnlHeader';
 import { icoPendingChanges } from '../marker/icoPendingChanges';
+import { focusReturn } from '../moves/focusReturn';
+import type { FocusReturn } from '../moves/focusReturn';
 import { notSet } from '../notSet';
 import type { PanelId } from '../PanelId';
 import type { tbsMain } from '../tbsMain';
@@ -77,6 +79,8 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
   /** What the fields were filled from at the last opening; null before the first. */
   opened: EditorOpened<D> | null = null;
   private saving: Omit<SaveContext<D, R>, 'record' | 'editor'> | null = null;
+  /** Back gives the focus to where it was at the opening: the row the editor was opened from. */
+  private giveFocusBack: FocusReturn = () => undefined;
 
   constructor(parent: tbsMain, group: 'action' | 'ticket') {
     super(parent, group);
@@ -162,6 +166,7 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
   }
 
   protected show(): Promise<unknown> {
+    this.giveFocusBack = focusReturn();
     return this.main.activate(this.group as PanelId);
   }
 
@@ -205,7 +210,10 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
   /** Back: to where the editor came from, after the unsaved-changes question when a field holds a change. */
   async goBack(): Promise<void> {
     if (!this.isActive() || this.form.isCommitting) return;
-    await this.form.once('abort', () => this.leaveWith(({ origin }) => this.main.openPanel(origin)));
+    await this.form.once('abort', () => this.leaveWith(async ({ origin }) => {
+      await this.main.openPanel(origin);
+      this.giveFocusBack(this.element);
+    }));
   }
 
   private async onDefaultAbort(): Promise<void> {

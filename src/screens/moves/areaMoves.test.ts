@@ -242,6 +242,33 @@ describe('a synchronisation that fails after the login', () => {
   });
 });
 
+describe('the focus', () => {
+  const rowElement = (title: string): HTMLElement => [...fixture.main.element.querySelectorAll<HTMLElement>('.divAreaItem')].find((element) => element.textContent?.includes(title)) as HTMLElement;
+
+  it('after a move whose synchronisation fails goes to where the row stood, and the message gives it back there', async () => {
+    vi.mocked(Profile.prototype.sync).mockRejectedValue(new Error('offline'));
+    const list = rowElement('Dach decken').parentElement;
+    rowElement('Dach decken').focus();
+    await longTouch('Dach decken');
+    await chooseArea('btnFinished');
+    await tap(dialog(dlgDateAndLog).getChildById('btnSave').element);
+    const [error] = openDialogs(fixture.view);
+    expect(error?.element.contains(document.activeElement)).toBe(true);
+    await tap((error as dlgConfirm).getChildById('btnConfirm').element);
+    // The list the row left is empty now: it takes the focus itself.
+    expect([rows('pnlPending'), document.activeElement]).toEqual([[], list]);
+  });
+
+  it('stays where the user put it while the synchronisation after the move ran', async () => {
+    const sync = fixture.main.element.querySelector<HTMLElement>('.btnSync') as HTMLElement;
+    vi.mocked(Profile.prototype.sync).mockImplementation(async () => sync.focus());
+    rowElement('Dach decken').focus();
+    await longTouch('Dach decken');
+    await chooseArea('btnPending');
+    expect(document.activeElement).toBe(sync);
+  });
+});
+
 describe('many moves begun and abandoned', () => {
   it('leave no handler behind on the root view, the switcher or the panels', async () => {
     await expectNoLeakedHandlers({ view: fixture.view, main: fixture.main }, async () => {

@@ -10,6 +10,7 @@ import type { AreaItem } from '../todo/listItems';
 import { dlgChooseArea } from './dlgChooseArea';
 import { dlgChooseProgressGroup } from './dlgChooseProgressGroup';
 import { dlgDateAndLog } from './dlgDateAndLog';
+import { focusReturn } from './focusReturn';
 
 export const CHOSEN_AREA_NULL = 'Unexpected error. The chosen area is null.';
 export const NOT_OF_A_PROFILE = 'The item belongs to no profile.';
@@ -39,13 +40,19 @@ export function loggedInUserOf(item: AreaItem): MoveUser | null {
 
 /**
  * Opens the area choice for the item. Its close button, Escape and the back button only
- * remove it; a choice removes it and hands the area and the user on.
+ * remove it; a choice removes it and hands the area and the user on. Either way the focus
+ * goes back to where it was (the row), so that the area's own dialog gives it back in turn.
  */
 export function chooseArea(item: AreaItem, update: (area: TodoArea, user: MoveUser | null) => unknown): dlgChooseArea {
+  const giveBack = focusReturn();
   const dialog: dlgChooseArea = new dlgChooseArea('default', null, async (area) => {
     if (area === null) throw new Error(translate(CHOSEN_AREA_NULL));
     dialog.removeFromView();
+    giveBack();
     await update(area, loggedInUserOf(item));
+  }, () => {
+    dialog.removeFromView();
+    giveBack();
   });
   return dialog;
 }
@@ -53,33 +60,47 @@ export function chooseArea(item: AreaItem, update: (area: TodoArea, user: MoveUs
 /**
  * Moves the item to the area: at once for Pending; for the other areas once their dialog is
  * confirmed, which it then closes. The to-do screen then opens with a synchronisation. A
- * dialog closed without confirmation records nothing.
+ * dialog closed without confirmation records nothing. The focus goes back to where it was:
+ * after a move, to the row that now stands where the moved one stood.
  */
 export async function moveToArea<I extends AreaItem>(host: MoveHost, item: I, area: TodoArea, user: MoveUser | null, record: RecordMove<I>): Promise<void> {
   if (user === null) throw notSet('The profile user');
   const editor = user.unid;
+  const giveBack = focusReturn();
+  const openTodo = async (): Promise<void> => {
+    try {
+      await host.events.panel.todo.open.trigger({ sync: true });
+    } finally {
+      // Also after a failed synchronisation: its message then gives the focus back there.
+      giveBack();
+    }
+  };
   const afterDialog = async (dialog: { removeFromView(): unknown }, input: MoveInput): Promise<void> => {
     // A failed record leaves the dialog open with what was entered.
     await record(item, area, input, editor);
     dialog.removeFromView();
-    await host.events.panel.todo.open.trigger({ sync: true });
+    await openTodo();
+  };
+  const closed = (dialog: { removeFromView(): unknown }): void => {
+    dialog.removeFromView();
+    giveBack();
   };
   switch (area) {
     case TodoArea.pending:
       await record(item, area, NO_MOVE_INPUT, editor);
-      await host.events.panel.todo.open.trigger({ sync: true });
+      await openTodo();
       return;
     case TodoArea.inProgress: {
       const progressGroups = profileOf(item).getProgressGroups(user);
       const dialog: dlgChooseProgressGroup = new dlgChooseProgressGroup('default', { items: [item], progressGroups }, (_type, result) =>
-        afterDialog(dialog, { date: null, ...result }));
+        afterDialog(dialog, { date: null, ...result }), () => closed(dialog));
       return;
     }
     case TodoArea.reminder:
     case TodoArea.finished: {
       const later = area === TodoArea.reminder;
       const data = { components: { lblDate: { label: later ? 'Reminder Date' : 'Finished Date' } }, date: (later ? Era.nextWorkDay() : Era.today()).toDate(), items: [item] };
-      const dialog: dlgDateAndLog = new dlgDateAndLog('default', data, (_type, result) => afterDialog(dialog, { progressGroup: null, ...result }));
+      const dialog: dlgDateAndLog = new dlgDateAndLog('default', data, (_type, result) => afterDialog(dialog, { progressGroup: null, ...result }), () => closed(dialog));
       return;
     }
   }
