@@ -245,6 +245,82 @@ for (const { start, open, controlled } of reloadCases) {
   });
 }
 
+// A page of the older version whose files are no longer served: its parts not opened yet cannot
+// come any more, and only a reload brings the new version.
+const olderPageCases: { when: string; open: () => Promise<{ context: BrowserContext; page: Page; mark: string }> }[] = [
+  { when: 'another window has taken the new version', open: async () => {
+    const context = await phoneContext();
+    const first = await context.newPage();
+    await setUpProfile(first, ANNA);
+    await workerActive(first);
+    const page = await context.newPage();
+    await page.goto('/');
+    await expectTodoScreen(page);
+    const mark = await installNewVersion();
+    await first.reload();
+    await first.locator('.divUpdatePrompt').getByRole('button', { name: 'Neu laden' }).click();
+    await expect(first.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', mark);
+    await expect.poll(() => page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting === null && registration.active?.state === 'activated' && navigator.serviceWorker.controller === registration.active;
+    })).toBe(true);
+    await first.close();
+    return { context, page, mark };
+  } },
+  { when: 'a new version took charge of a hard-reloaded page at once, no other window holding it back', open: async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    await setUpProfile(page, ANNA);
+    await workerActive(page);
+    const devTools = await context.newCDPSession(page);
+    await Promise.all([page.waitForEvent('load'), devTools.send('Page.reload', { ignoreCache: true })]);
+    await expectTodoScreen(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    const mark = await installNewVersion();
+    await checkForUpdate(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    return { context, page, mark };
+  } },
+  { when: 'the server\'s folder was replaced and no worker keeps the files', open: async () => {
+    const context = await phoneContext('block');
+    const page = await context.newPage();
+    await setUpProfile(page, ANNA);
+    return { context, page, mark: await installNewVersion() };
+  } },
+];
+
+for (const { when, open } of olderPageCases) {
+  test(`once ${when}, a part of the older page that cannot load offers the reload, and gives the connection advice offline`, async () => {
+    const { context, page, mark } = await open();
+    const message = dialog(page).locator('.txtMessage');
+    const createTicket = page.locator('.pnlTodo .btnTicketCreate');
+
+    await createTicket.tap();
+    await expect(message).toHaveText('Dieser Teil der App konnte nicht geladen werden: Eine neue Version der App ist da. Laden Sie die App neu, um sie zu verwenden.');
+    await dialog(page).getByRole('button', { name: 'Später' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    // The to-do screen goes on working meanwhile.
+    await expectTodoScreen(page);
+    await page.locator('.pnlTodo .btnSync').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await listLines(page, 'pnlPending')).length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await createTicket.tap();
+    await expect(message).toHaveText('Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und starten Sie die App neu.');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await context.setOffline(false);
+
+    await createTicket.tap();
+    await dialog(page).getByRole('button', { name: 'Neu laden' }).click();
+    await expect(page.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', mark);
+    await expectTodoScreen(page);
+    await createTicket.tap();
+    await expect(page.locator('.pnlTicket')).toBeVisible();
+    await context.close();
+  });
+}
+
 test('a worker refused for the untrusted certificate is only logged, and the app runs as before', async ({ browser: plainBrowser }) => {
   // The browser of the other tests: it accepts the certificate for pages, but not for a worker.
   const context = await plainBrowser.newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'allow', locale: 'de-DE', baseURL: shell.url });
