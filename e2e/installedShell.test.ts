@@ -25,15 +25,30 @@ test.afterAll(async () => {
   await shell?.close();
 });
 
-async function phoneContext(): Promise<BrowserContext> {
+async function phoneContext(serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   return browser.newContext({
     ...phone,
     viewport: { width: 390, height: 844 },
     locale: 'de-DE',
     baseURL: shell.url,
-    serviceWorkers: 'allow',
+    serviceWorkers,
   });
+}
+
+let builds = 0;
+
+/** Builds a new version and serves it from now on; yields its mark. */
+async function installNewVersion(): Promise<string> {
+  builds += 1;
+  const mark = `new-${builds}`;
+  shell.install(await shell.build(mark));
+  return mark;
+}
+
+/** The hourly look for a new version, now. */
+async function checkForUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 }
 
 /** Waits until the page's worker is active, so that the next load is served by it. */
@@ -183,6 +198,128 @@ test('a second window keeps its page and what is typed there when the first take
   await expect(second.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', '3');
   await context.close();
 });
+
+// A page without a worker at its start is taken over by the new version all the same: the first
+// worker takes charge of the page that installed it, and the new one of every page of the app.
+const reloadCases: { start: string; open: (page: Page) => Promise<void>; controlled: boolean }[] = [
+  { start: 'the first visit, which installed the worker', controlled: true, open: async (page) => {
+    await page.goto('/');
+    await workerActive(page);
+  } },
+  { start: 'a hard reload, which the worker does not serve', controlled: false, open: async (page) => {
+    await page.goto('/');
+    await workerActive(page);
+    // A window that the worker serves keeps the new version waiting for the prompt.
+    await (await page.context().newPage()).goto('/');
+    const devTools = await page.context().newCDPSession(page);
+    await Promise.all([page.waitForEvent('load'), devTools.send('Page.reload', { ignoreCache: true })]);
+  } },
+  { start: 'a page the worker served from its start', controlled: true, open: async (page) => {
+    await page.goto('/');
+    await workerActive(page);
+    await page.reload();
+  } },
+];
+
+for (const { start, open, controlled } of reloadCases) {
+  test(`"Neu laden" after ${start} starts the new version, reloading once, and the parts not opened yet open`, async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    await open(page);
+    await expect(page.locator('.pnlWelcome')).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(controlled);
+
+    const mark = await installNewVersion();
+    await checkForUpdate(page);
+    const prompt = page.locator('.divUpdatePrompt');
+    await expect(prompt).toBeVisible();
+    let loads = 0;
+    page.on('load', () => void (loads += 1));
+    await prompt.getByRole('button', { name: 'Neu laden' }).click();
+    await expect(page.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', mark);
+    await page.locator('.pnlWelcome').getByRole('button', { name: 'Jetzt einrichten' }).click();
+    await expect(page.locator('.pnlProfile')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(loads).toBe(1);
+    await context.close();
+  });
+}
+
+// A page of the older version whose files are no longer served: its parts not opened yet cannot
+// come any more, and only a reload brings the new version.
+const olderPageCases: { when: string; open: () => Promise<{ context: BrowserContext; page: Page; mark: string }> }[] = [
+  { when: 'another window has taken the new version', open: async () => {
+    const context = await phoneContext();
+    const first = await context.newPage();
+    await setUpProfile(first, ANNA);
+    await workerActive(first);
+    const page = await context.newPage();
+    await page.goto('/');
+    await expectTodoScreen(page);
+    const mark = await installNewVersion();
+    await first.reload();
+    await first.locator('.divUpdatePrompt').getByRole('button', { name: 'Neu laden' }).click();
+    await expect(first.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', mark);
+    await expect.poll(() => page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting === null && registration.active?.state === 'activated' && navigator.serviceWorker.controller === registration.active;
+    })).toBe(true);
+    await first.close();
+    return { context, page, mark };
+  } },
+  { when: 'a new version took charge of a hard-reloaded page at once, no other window holding it back', open: async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    await setUpProfile(page, ANNA);
+    await workerActive(page);
+    const devTools = await context.newCDPSession(page);
+    await Promise.all([page.waitForEvent('load'), devTools.send('Page.reload', { ignoreCache: true })]);
+    await expectTodoScreen(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    const mark = await installNewVersion();
+    await checkForUpdate(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    return { context, page, mark };
+  } },
+  { when: 'the server\'s folder was replaced and no worker keeps the files', open: async () => {
+    const context = await phoneContext('block');
+    const page = await context.newPage();
+    await setUpProfile(page, ANNA);
+    return { context, page, mark: await installNewVersion() };
+  } },
+];
+
+for (const { when, open } of olderPageCases) {
+  test(`once ${when}, a part of the older page that cannot load offers the reload, and gives the connection advice offline`, async () => {
+    const { context, page, mark } = await open();
+    const message = dialog(page).locator('.txtMessage');
+    const createTicket = page.locator('.pnlTodo .btnTicketCreate');
+
+    await createTicket.tap();
+    await expect(message).toHaveText('Dieser Teil der App konnte nicht geladen werden: Eine neue Version der App ist da. Laden Sie die App neu, um sie zu verwenden.');
+    await dialog(page).getByRole('button', { name: 'Später' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    // The to-do screen goes on working meanwhile.
+    await expectTodoScreen(page);
+    await page.locator('.pnlTodo .btnSync').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await listLines(page, 'pnlPending')).length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await createTicket.tap();
+    await expect(message).toHaveText('Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und starten Sie die App neu.');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await context.setOffline(false);
+
+    await createTicket.tap();
+    await dialog(page).getByRole('button', { name: 'Neu laden' }).click();
+    await expect(page.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', mark);
+    await expectTodoScreen(page);
+    await createTicket.tap();
+    await expect(page.locator('.pnlTicket')).toBeVisible();
+    await context.close();
+  });
+}
 
 test('a worker refused for the untrusted certificate is only logged, and the app runs as before', async ({ browser: plainBrowser }) => {
   // The browser of the other tests: it accepts the certificate for pages, but not for a worker.

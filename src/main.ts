@@ -33,20 +33,31 @@ function registerServiceWorker(platform: Platform): void {
   // Only the window whose user pressed the prompt's button reloads. Another window of the app
   // keeps its page, and what is typed there, with its prompt: once the new version is in
   // charge, its button reloads that window alone.
+  let newVersionWaiting = false;
   let reloadAsked = false;
   let newVersionInCharge = false;
+  // The new version takes charge of every window of the app, a page that had no worker at its
+  // start too (the visit that installed the first one, a hard reload), for which the plugin
+  // signals no reload. A change before a new version waited is the first worker taking charge
+  // of the page that installed it.
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (!newVersionWaiting) return;
+    newVersionInCharge = true;
+    if (!reloadAsked) return;
+    reloadAsked = false;
+    window.location.reload();
+  });
   const updateServiceWorker = registerSW({
     onNeedRefresh: () => {
+      newVersionWaiting = true;
       divUpdatePrompt.show(View.instance(), async () => {
         if (newVersionInCharge) return window.location.reload();
         reloadAsked = true;
         return updateServiceWorker(true);
       });
     },
-    onNeedReload: () => {
-      newVersionInCharge = true;
-      if (reloadAsked) window.location.reload();
-    },
+    // Given, so that the plugin does not reload every window itself; the listener above reloads.
+    onNeedReload: () => undefined,
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
       setInterval(() => {

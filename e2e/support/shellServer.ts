@@ -12,17 +12,29 @@ import { freePort, stopServer, waitUntilUp } from './serverProcess';
 export interface ShellServer {
   /** "https://localhost:PORT/". */
   url: string;
-  /** Builds the app for this server into a folder of its own; `mark` tags index.html, so that the build differs. */
+  /**
+   * Builds the app for this server into a folder of its own. `mark` tags index.html and the code of
+   * the screens, those loaded later among them, as a new version changes them.
+   */
   build(mark?: string): Promise<string>;
   /** Serves the given build from now on, in place of the one before. */
   install(buildDir: string): void;
   close(): Promise<void>;
 }
 
-function markIndex(mark: string): Plugin {
+// The panels' modules: the parts loaded when first needed are among them.
+const PANEL_MODULE = /\/src\/screens\/(?:.+\/)?pnl\w+\.ts$/;
+
+function markBuild(mark: string): Plugin {
   return {
     name: 'corvant-test-build-mark',
     transformIndexHtml: (html) => html.replace('</head>', `<meta name="corvant-test-build" content="${mark}" />\n</head>`),
+    // A statement the bundler keeps, so that each part's file, and so its name, differs from the
+    // build before; added at the end, it moves no code, so the source map stays as it was.
+    transform(code, id) {
+      if (!PANEL_MODULE.test(id.replaceAll('\\', '/'))) return null;
+      return { code: `${code}\nObject.assign(globalThis, { corvantTestBuild: ${JSON.stringify(mark)} });\n`, map: null };
+    },
   };
 }
 
@@ -47,7 +59,7 @@ export async function startShellServer(): Promise<ShellServer> {
       const saved = process.env.MORRAAPI_URL;
       process.env.MORRAAPI_URL = `${url}morra/`;
       try {
-        await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir }, plugins: mark ? [markIndex(mark)] : [] });
+        await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir }, plugins: mark ? [markBuild(mark)] : [] });
       } finally {
         if (saved === undefined) delete process.env.MORRAAPI_URL;
         else process.env.MORRAAPI_URL = saved;

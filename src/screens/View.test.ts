@@ -15,6 +15,7 @@ import {
   tearDownScreens,
 } from './test-fixtures/screensFixture';
 import type { ScreensFixture } from './test-fixtures/screensFixture';
+import { PartOfOlderVersion } from './LazyPart';
 import { LONG_TOUCH_EVENT, View } from './View';
 
 let fixture: ScreensFixture;
@@ -98,6 +99,29 @@ describe('error display', () => {
     expect(dialogText(dialog!, 'txtMessage')).toBe('Der Server <antwortet> nicht.');
     expect(dialog!.getChildById('btnCancel').element.hidden).toBe(true);
     expect(dialogText(dialog!, 'btnConfirm')).toBe('OK');
+  });
+
+  it('offers the reload for a part of an older version: "Später" keeps the page, "Neu laden" reloads it', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+    const fail = () => Common.executeSafe(() => {
+      throw new PartOfOlderVersion();
+    });
+    const answer = async (button: 'btnCancel' | 'btnConfirm') => {
+      fail();
+      await settle();
+      const [dialog, ...others] = openDialogs(view);
+      expect(others).toEqual([]);
+      expect(dialog!.getChildById('divHeader').element.hidden).toBe(true);
+      expect(dialogText(dialog!, 'txtMessage')).toBe('Dieser Teil der App konnte nicht geladen werden: Eine neue Version der App ist da. Laden Sie die App neu, um sie zu verwenden.');
+      expect([dialogText(dialog!, 'btnConfirm'), dialogText(dialog!, 'btnCancel')]).toEqual(['Neu laden', 'Später']);
+      dialog!.getChildById(button).element.click();
+      await settle();
+      expect(openDialogs(view)).toEqual([]);
+    };
+    await answer('btnCancel');
+    expect(reload).not.toHaveBeenCalled();
+    await answer('btnConfirm');
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,6 +9,7 @@ import { dlgConfirm } from '../ui/dialogs/dlgConfirm';
 import { toDisposable } from '../ui/DisposableStore';
 import type { Disposable } from '../ui/DisposableStore';
 import { divWork } from './divWork';
+import { PartOfOlderVersion } from './LazyPart';
 import { tbsMain } from './tbsMain';
 import { TouchGuard } from './TouchGuard';
 
@@ -77,7 +78,7 @@ export class View extends BaseView {
     this.divWork = new divWork(this);
     this.addChildren([this.divWork, this.tbsMain]);
     this.bindEvent(this.events.init, () => this.onInit());
-    this.bindEvent(this.events.error, (failure) => dlgConfirm.openForError(failure));
+    this.bindEvent(this.events.error, (failure) => (failure instanceof PartOfOlderVersion ? failure.offerReload() : dlgConfirm.openForError(failure)));
     this.listenToTouches();
   }
 

@@ -49,6 +49,7 @@ const KEYS = [
   'Not synchronised', 'Refused by the server',
   'Language',
   'This part of the app could not be loaded. Check the connection and start the app again.',
+  'This part of the app could not be loaded: a new version of the app is there. Reload the app to use it.',
   'The app has ended.',
   'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.',
 ];

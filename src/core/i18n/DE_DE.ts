@@ -215,6 +215,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   'Language': 'Sprache',
   'This part of the app could not be loaded. Check the connection and start the app again.':
     'Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und starten Sie die App neu.',
+  'This part of the app could not be loaded: a new version of the app is there. Reload the app to use it.':
+    'Dieser Teil der App konnte nicht geladen werden: Eine neue Version der App ist da. Laden Sie die App neu, um sie zu verwenden.',
   // The page a browser is left with once the app has ended.
   'The app has ended.': 'Die App wurde beendet.',
   // A profile given another account must not carry the first account's changes there.

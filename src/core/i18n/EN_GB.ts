@@ -217,6 +217,8 @@ const ENGLISH: Readonly<Record<string, string>> = {
   // A part of the app loaded when first opened.
   'This part of the app could not be loaded. Check the connection and start the app again.':
     'This part of the app could not be loaded. Check the connection and start the app again.',
+  'This part of the app could not be loaded: a new version of the app is there. Reload the app to use it.':
+    'This part of the app could not be loaded because a new version of the app has arrived. Reload the app to use it.',
   'The app has ended.': 'The app has ended.',
   'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.':
     'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.',
