@@ -51,6 +51,11 @@ async function checkForUpdate(page: Page): Promise<void> {
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 }
 
+/** Answers the question of a window whose files another window holds: this one works with them now. */
+async function workHere(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'Hier weiterarbeiten' }).click();
+}
+
 /** Waits until the page's worker is active, so that the next load is served by it. */
 async function workerActive(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -173,28 +178,31 @@ test('in the session that installed it, the worker already serves the parts load
   await context.close();
 });
 
-test('a second window keeps its page and what is typed there when the first takes a new build, and reloads at its own user\'s word', async () => {
+test('a window whose files another window took back keeps its page and what is typed there while that one takes a new build, and reloads at its own user\'s word', async () => {
   const context = await phoneContext();
   const first = await context.newPage();
   await setUpProfile(first, ANNA);
   await workerActive(first);
   const second = await context.newPage();
   await second.goto('/');
+  await workHere(second);
   await expectTodoScreen(second);
   await second.evaluate(() => ((window as unknown as { marker: string }).marker = 'old page'));
   await second.locator('.pnlTodo .pnlPending .divActionLike .txtTitle').first().tap();
   await second.locator('.pnlAction .edtName').fill('Getippt, noch nicht gespeichert');
 
   shell.install(await shell.build('3'));
-  await first.reload();
-  await expect(second.locator('.divUpdatePrompt')).toBeVisible();
+  // The first window takes the files back, which starts its page anew and finds the new build.
+  await workHere(first);
+  await expectTodoScreen(first);
+  await expect(first.locator('.divUpdatePrompt')).toBeVisible();
   await first.locator('.divUpdatePrompt').getByRole('button', { name: 'Neu laden' }).click();
   await expect(first.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', '3');
   // The new version is in charge of both windows by now; the second one's page stays.
   await expect.poll(() => second.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
   expect(await second.evaluate(() => (window as unknown as { marker?: string }).marker)).toBe('old page');
   await expect(second.locator('.pnlAction .edtName')).toHaveValue('Getippt, noch nicht gespeichert');
-  await second.locator('.divUpdatePrompt').getByRole('button', { name: 'Neu laden' }).click();
+  await workHere(second);
   await expect(second.locator('meta[name="corvant-test-build"]')).toHaveAttribute('content', '3');
   await context.close();
 });
@@ -209,8 +217,11 @@ const reloadCases: { start: string; open: (page: Page) => Promise<void>; control
   { start: 'a hard reload, which the worker does not serve', controlled: false, open: async (page) => {
     await page.goto('/');
     await workerActive(page);
-    // A window that the worker serves keeps the new version waiting for the prompt.
-    await (await page.context().newPage()).goto('/');
+    // A window that the worker serves keeps the new version waiting for the prompt; it has
+    // stopped waiting for the files (the question shows) before the first one lets go of them.
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await expect(dialog(other)).toBeVisible();
     const devTools = await page.context().newCDPSession(page);
     await Promise.all([page.waitForEvent('load'), devTools.send('Page.reload', { ignoreCache: true })]);
   } },
@@ -253,9 +264,10 @@ const olderPageCases: { when: string; open: () => Promise<{ context: BrowserCont
     const first = await context.newPage();
     await setUpProfile(first, ANNA);
     await workerActive(first);
+    // Opened while the first window works with the files: it waits for the user's word.
     const page = await context.newPage();
     await page.goto('/');
-    await expectTodoScreen(page);
+    await expect(dialog(page)).toBeVisible();
     const mark = await installNewVersion();
     await first.reload();
     await first.locator('.divUpdatePrompt').getByRole('button', { name: 'Neu laden' }).click();
@@ -265,6 +277,9 @@ const olderPageCases: { when: string; open: () => Promise<{ context: BrowserCont
       return registration?.waiting === null && registration.active?.state === 'activated' && navigator.serviceWorker.controller === registration.active;
     })).toBe(true);
     await first.close();
+    // Taken over, the older page starts with the files, still in its own version.
+    await workHere(page);
+    await expectTodoScreen(page);
     return { context, page, mark };
   } },
   { when: 'a new version took charge of a hard-reloaded page at once, no other window holding it back', open: async () => {

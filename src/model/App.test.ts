@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResource } from '../api/http/HttpResource';
 import { App } from './App';
+import { MemoryWindowLock } from '../platform/testing/MemoryWindowLock';
 import { Constants } from './Constants';
 import { profileRecord, profilesJson, setUpApp } from './test-fixtures/appFixture';
 import type { AppFixture } from './test-fixtures/appFixture';
@@ -103,6 +104,48 @@ describe('App', () => {
       expect(app.file('profiles.json')).toBeUndefined();
       expect(app.dialogs).toHaveLength(1);
       expect(app.inits).toBe(1);
+    });
+
+    describe('with the app open in another window', () => {
+      const OPEN_ELSEWHERE_DE = 'Die App ist in einem anderen Fenster geöffnet. Damit nichts verloren geht, arbeitet immer nur ein Fenster mit ihren Daten. Hier weiterarbeiten? Das andere Fenster speichert dann nichts mehr.';
+      const TAKEN_DE = 'Die App wurde in einem anderen Fenster geöffnet, das jetzt mit ihren Daten arbeitet. Dieses Fenster speichert nichts mehr.';
+
+      it('reads no file while the other window holds them; working here takes them over and starts, and the other window is told', async () => {
+        const windows = { holder: null as MemoryWindowLock | null };
+        const other = new MemoryWindowLock(windows);
+        await other.claim();
+        const lost = vi.fn();
+        other.onLost(lost);
+        app = setUpApp({ services: { windowLock: new MemoryWindowLock(windows) } });
+        await app.put('profiles.json', profilesJson(profileRecord('p1')));
+        const load = vi.spyOn(App.Profiles(), 'load');
+
+        await App.start();
+        expect(load).not.toHaveBeenCalled();
+        expect(app.inits).toBe(0);
+        expect(app.platform.appLifecycle.splashHideCount).toBe(1);
+        expect(app.dialogs).toEqual([expect.objectContaining({ title: 'Warnung', message: OPEN_ELSEWHERE_DE, abortText: 'Beenden', confirmText: 'Hier weiterarbeiten' })]);
+
+        await app.dialogs[0]!.onConfirm();
+        expect(lost).toHaveBeenCalledTimes(1);
+        expect(load).toHaveBeenCalledTimes(1);
+        expect(app.inits).toBe(1);
+      });
+
+      it('says so at once when another window takes the files over; working here again takes them back and starts the page anew', async () => {
+        const windows = { holder: null as MemoryWindowLock | null };
+        const here = new MemoryWindowLock(windows);
+        app = setUpApp({ services: { windowLock: here } });
+        await App.start();
+        expect(app.inits).toBe(1);
+
+        await new MemoryWindowLock(windows).takeOver();
+        expect(here.holds()).toBe(false);
+        expect(app.dialogs).toEqual([expect.objectContaining({ title: 'Warnung', message: TAKEN_DE, confirmText: 'Hier weiterarbeiten' })]);
+        await app.dialogs[0]!.onConfirm();
+        expect(here.holds()).toBe(true);
+        expect(app.platform.appLifecycle.restartCount).toBe(1);
+      });
     });
 
     it('repairs a damaged profile and one that never synchronised, and then starts with both, empty', async () => {

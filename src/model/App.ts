@@ -24,6 +24,9 @@ export const NO_PLATFORM = 'The app has no platform.';
 export const PROFILES_CORRUPTED = 'The profiles database seems to be corrupted. {0}';
 export const PROFILE_CORRUPTED = 'One or more profiles seem to be corrupted. {0}';
 export const STORE_UNREADABLE = 'The stored data could not be read. Nothing was changed or deleted. {0}';
+export const OPEN_ELSEWHERE = 'The app is open in another window. Only one window at a time works with its data, so that nothing is lost. Work here instead? The other window then stops saving.';
+export const TAKEN_ELSEWHERE = 'The app was opened in another window, which now works with its data. This window no longer saves anything.';
+export const WORK_HERE = 'Work here';
 
 /** The process-wide objects; each is made on first use and kept. */
 interface AppObjects {
@@ -127,7 +130,12 @@ export class App {
   }
 
   static System(): System {
-    objects.system ??= new System(App.getPlatformServices().appLifecycle);
+    if (objects.system === undefined) {
+      const { appLifecycle, windowLock } = App.getPlatformServices();
+      objects.system = new System(appLifecycle, windowLock);
+      // Another window that takes the files over leaves this one unable to save: say so at once.
+      objects.system.onWindowLost(() => App.reportWindowLost());
+    }
     return objects.system;
   }
 
@@ -167,6 +175,8 @@ export class App {
     const language = App.LanguageChoice();
     await language.load();
     useLanguage(language.getChoice(), Common.getUserLanguage());
+    // Before any file is read: a window that took them over later would read them anew.
+    if (!(await App.System().claimWindow())) return App.offerTakeOver();
     const profiles = App.Profiles();
     try {
       await profiles.load();
@@ -205,10 +215,26 @@ export class App {
     return App.offer(translate(STORE_UNREADABLE, Common.toString(failure)), translate('Retry'), () => App.start());
   }
 
+  /** Another window works with the files: this one may take them over and start with what they hold. */
+  private static offerTakeOver(): Promise<void> {
+    return App.offer(translate(OPEN_ELSEWHERE), translate(WORK_HERE), async () => {
+      await App.System().takeOverWindow();
+      await App.start();
+    }, translate('Warning'));
+  }
+
+  /** The files were taken over by another window: this one can take them back, and then reads them anew. */
+  private static reportWindowLost(): void {
+    void App.offer(translate(TAKEN_ELSEWHERE), translate(WORK_HERE), async () => {
+      await App.System().takeOverWindow();
+      App.System().restart();
+    }, translate('Warning'));
+  }
+
   /** The start-up dialog: Exit (also its abort path) ends the app, the other button runs `onConfirm`. */
-  private static async offer(message: string, confirmText: string, onConfirm: () => Promise<void>): Promise<void> {
+  private static async offer(message: string, confirmText: string, onConfirm: () => Promise<void>, title = translate('Error')): Promise<void> {
     hooks.confirm({
-      title: translate('Error'),
+      title,
       message,
       abortText: translate('Exit'),
       confirmText,

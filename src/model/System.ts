@@ -1,12 +1,31 @@
 import type { AppLifecycle } from '../platform/AppLifecycle';
+import { SoleWindow } from '../platform/WindowLock';
+import type { WindowLock } from '../platform/WindowLock';
 
 /** The host's app lifecycle: ending the app and the hardware back button. */
 export class System {
   private readonly lifecycle: AppLifecycle;
+  private readonly windowLock: WindowLock;
   private removeBackListener: (() => void) | null = null;
 
-  constructor(lifecycle: AppLifecycle) {
+  constructor(lifecycle: AppLifecycle, windowLock: WindowLock = new SoleWindow()) {
     this.lifecycle = lifecycle;
+    this.windowLock = windowLock;
+  }
+
+  /** Claims the app's files for this window; false while another window works with them. */
+  claimWindow(): Promise<boolean> {
+    return this.windowLock.claim();
+  }
+
+  /** Takes the files over from the other window, which then stops writing them. */
+  takeOverWindow(): Promise<void> {
+    return this.windowLock.takeOver();
+  }
+
+  /** Runs `handler` once another window has taken the files over. */
+  onWindowLost(handler: () => void): void {
+    this.windowLock.onLost(handler);
   }
 
   exit(): Promise<void> {

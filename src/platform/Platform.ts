@@ -9,6 +9,7 @@ import type { NetworkStatus } from './NetworkStatus';
 import type { RandomSource } from './RandomSource';
 import type { SecureStore } from './SecureStore';
 import type { Timers } from './Timers';
+import type { WindowLock } from './WindowLock';
 
 /** Every service of the host shell that the app uses. */
 export interface Platform {
@@ -23,4 +24,6 @@ export interface Platform {
   randomSource: RandomSource;
   secureStore: SecureStore;
   timers: Timers;
+  /** Which window may write the files, where the app can be open in several. */
+  windowLock: WindowLock;
 }

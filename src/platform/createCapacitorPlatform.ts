@@ -23,6 +23,8 @@ import { BrowserTimers } from './Timers';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { WebDownload } from './WebDownload';
 import { WebSecureStore } from './WebSecureStore';
+import { SoleWindow, webWindowLock, writesWhileHeld } from './WindowLock';
+import type { WindowLock } from './WindowLock';
 
 /** The services of the running host: the native shells' plugins, or their browser stand-ins. */
 export function createCapacitorPlatform(): Platform {
@@ -32,17 +34,21 @@ export function createCapacitorPlatform(): Platform {
   // back button never fires, so those three have browser versions of their own.
   const secureStore: SecureStore = web ? new WebSecureStore() : new CapacitorSecureStore(SecureStorage);
   const appLifecycle: AppLifecycle = web ? new WebAppLifecycle() : new CapacitorAppLifecycle(App, SplashScreen, platform);
+  // A shell has one window; a browser may show the app in several.
+  const windowLock: WindowLock = web ? webWindowLock(globalThis) : new SoleWindow();
+  const fileStore = new CapacitorFileStore(Filesystem, platform);
   return {
     alert: new BrowserAlert(),
     appLifecycle,
     clipboard: new CapacitorClipboard(Clipboard),
     deviceLanguage: new CapacitorDeviceLanguage(Device),
     download: new WebDownload(),
-    fileStore: new CapacitorFileStore(Filesystem, platform),
+    fileStore: web ? writesWhileHeld(fileStore, windowLock) : fileStore,
     httpClient: new FetchHttpClient(),
     networkStatus: new CapacitorNetworkStatus(Network),
     randomSource: new MathRandomSource(),
     secureStore,
     timers: new BrowserTimers(),
+    windowLock,
   };
 }

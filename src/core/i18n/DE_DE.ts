@@ -186,6 +186,10 @@ const GERMAN: Readonly<Record<string, string>> = {
   'The stored data could not be read. Nothing was changed or deleted. {0}':
     'Die gespeicherten Daten konnten nicht gelesen werden. Es wurde nichts geändert oder gelöscht. {0}',
   'Retry': 'Erneut versuchen',
+  'The app is open in another window. Only one window at a time works with its data, so that nothing is lost. Work here instead? The other window then stops saving.': 'Die App ist in einem anderen Fenster geöffnet. Damit nichts verloren geht, arbeitet immer nur ein Fenster mit ihren Daten. Hier weiterarbeiten? Das andere Fenster speichert dann nichts mehr.',
+  'The app was opened in another window, which now works with its data. This window no longer saves anything.': 'Die App wurde in einem anderen Fenster geöffnet, das jetzt mit ihren Daten arbeitet. Dieses Fenster speichert nichts mehr.',
+  'Work here': 'Hier weiterarbeiten',
+  'This window no longer saves anything: the app was opened in another window.': 'Dieses Fenster speichert nichts mehr: Die App wurde in einem anderen Fenster geöffnet.',
   // The profile list: the name of a profile's menu button.
   'Options of {0}': 'Optionen zu {0}',
   // The move dialogs: the close button's name and the date field's default label.

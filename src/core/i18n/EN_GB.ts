@@ -187,6 +187,10 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'The stored data could not be read. Nothing was changed or deleted. {0}':
     'The stored data could not be read. Nothing was changed or deleted. {0}',
   'Retry': 'Try again',
+  'The app is open in another window. Only one window at a time works with its data, so that nothing is lost. Work here instead? The other window then stops saving.': 'The app is open in another window. Only one window at a time works with its data, so that nothing is lost. Work here instead? The other window then stops saving.',
+  'The app was opened in another window, which now works with its data. This window no longer saves anything.': 'The app was opened in another window, which now works with its data. This window no longer saves anything.',
+  'Work here': 'Work here',
+  'This window no longer saves anything: the app was opened in another window.': 'This window no longer saves anything: the app was opened in another window.',
   // The profile list: the name of a profile's menu button.
   'Options of {0}': 'Options for {0}',
   // The move dialogs: the close button's name and the date field's default label.

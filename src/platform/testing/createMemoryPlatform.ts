@@ -1,6 +1,7 @@
 import type { PlatformName } from '../AppLifecycle';
 import type { Platform } from '../Platform';
 import { ManualTimers } from './ManualTimers';
+import { MemoryWindowLock } from './MemoryWindowLock';
 import { MemoryAlert } from './MemoryAlert';
 import { MemoryAppLifecycle } from './MemoryAppLifecycle';
 import { MemoryClipboard } from './MemoryClipboard';
@@ -26,6 +27,7 @@ export interface MemoryPlatform extends Platform {
   randomSource: MemoryRandomSource;
   secureStore: MemorySecureStore;
   timers: ManualTimers;
+  windowLock: MemoryWindowLock;
 }
 
 export interface MemoryPlatformOptions {
@@ -47,5 +49,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     randomSource: new MemoryRandomSource(),
     secureStore: new MemorySecureStore(),
     timers: new ManualTimers(),
+    windowLock: new MemoryWindowLock(),
   };
 }
