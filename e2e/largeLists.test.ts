@@ -221,3 +221,21 @@ test('a Save keeps every list at the rows it showed, in view or not; a profile l
   await settled(page);
   expect(await page.locator('.pnlTodo .pnlInProgress').evaluate((element) => element.scrollTop)).toBe(0);
 });
+
+// Page Down scrolls the scrolling list of the focused element, as in a list with every row in
+// the page: the window must not take the focus out of the list with the rows it leaves behind.
+test('Page Down from a focused row scrolls on past the window, with the focus in the list', async ({ page }) => {
+  await openLarge(page);
+  const list = page.locator('.pnlTodo .pnlPending');
+  await list.focus();
+  await page.keyboard.press('Tab');
+  await expect(list.locator(':scope > .divAreaItem').first()).toBeFocused();
+  let last = 0;
+  for (let press = 1; press <= 6; press++) {
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => list.evaluate((element) => element.scrollTop), { message: `press ${press}` }).toBeGreaterThan(last);
+    await settled(page);
+    last = await list.evaluate((element) => element.scrollTop);
+  }
+  expect(await list.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+});

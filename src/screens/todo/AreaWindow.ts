@@ -299,6 +299,10 @@ export class AreaWindow {
   }
 
   private destroy(component: DOMElement): void {
+    // A focused row that leaves the page hands the focus to its list: the page and arrow
+    // keys scroll the list of the focused element, and would stop with the focus in the body.
+    const focused = component.element.ownerDocument.activeElement;
+    if (focused !== null && component.element.contains(focused)) this.list.element.focus({ preventScroll: true });
     this.observer?.unobserve(component.element);
     component.destructor();
   }

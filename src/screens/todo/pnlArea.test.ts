@@ -388,6 +388,22 @@ describe('the place kept across a redraw', () => {
   });
 });
 
+// Page Down and the arrow keys scroll the scrolling list of the focused element: the window
+// must not take the focus out of the list with the row it leaves behind.
+it('keeps the focus in the list when the focused row scrolls out of the window', async () => {
+  await screen.todo.activate();
+  await screen.todo.getChildByType(tbsTodo).activate(TodoArea.pending);
+  setLists(profile, { tickets: Array.from({ length: 300 }, (_, k) => ticket(profile, { name: `T${k}` })) });
+  await reload();
+  const element = list('pnlPending').element;
+  const first = element.querySelector<HTMLElement>('.divAreaItem');
+  first?.focus();
+  element.scrollTop = 100 * 57;
+  element.dispatchEvent(new Event('scroll'));
+  expect(first?.isConnected).toBe(false);
+  expect(document.activeElement).toBe(element);
+});
+
 describe('the first redraw after a profile load', () => {
   it('draws the list in view first and the hidden lists after a frame; the reload ends once all are drawn', async () => {
     setLists(profile, { actions: [action(profile, { name: 'Offen' }), action(profile, { name: 'Begonnen', progress: true })] });
