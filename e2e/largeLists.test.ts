@@ -221,3 +221,56 @@ test('a Save keeps every list at the rows it showed, in view or not; a profile l
   await settled(page);
   expect(await page.locator('.pnlTodo .pnlInProgress').evaluate((element) => element.scrollTop)).toBe(0);
 });
+
+test('a Save that moves the row at the top edge elsewhere leaves the list at the rows that stayed', async ({ page }) => {
+  await openLarge(page);
+  const pending = page.locator('.pnlTodo .pnlPending');
+  await pending.evaluate((element) => {
+    element.scrollTop = 3_000 * 57;
+  });
+  await settled(page);
+  // At the top edge, a third of it scrolled out, a row whose title is its own name (a
+  // sub-action's begins with its parent's); opened by keyboard, which scrolls nothing.
+  const position = await pending.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const rows = [...element.querySelectorAll<HTMLElement>(':scope > .divAreaItem')].filter((row) => row.getBoundingClientRect().top > box.top);
+    const row = rows.find((candidate) => !(candidate.querySelector('.txtTitle')?.textContent ?? '').includes(' / '));
+    if (row === undefined) throw new Error('no row of its own name');
+    const { top, height } = row.getBoundingClientRect();
+    element.scrollTop += top - box.top + height / 3;
+    row.focus({ preventScroll: true });
+    return Number(row.getAttribute('aria-posinset'));
+  });
+  await settled(page);
+  const next = await pending.locator(`:scope > [aria-posinset="${position + 1}"] .txtTitle`).textContent();
+  await page.keyboard.press('Enter');
+  const editor = page.locator('.pnlAction:visible, .pnlTicket:visible');
+  await expect(editor).toBeVisible();
+  // Renamed to sort before every other title of its kind: far up the list.
+  await editor.locator('.edtName').press('Home');
+  await editor.locator('.edtName').pressSequentially('0');
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(pending).toBeVisible();
+  await expect(page.locator('.divWork')).toBeHidden();
+  await settled(page);
+  await settled(page);
+  expect((await firstVisibleRow(page, 'pnlPending')).title).toBe(next);
+});
+
+// Page Down scrolls the scrolling list of the focused element, as in a list with every row in
+// the page: the window must not take the focus out of the list with the rows it leaves behind.
+test('Page Down from a focused row scrolls on past the window, with the focus in the list', async ({ page }) => {
+  await openLarge(page);
+  const list = page.locator('.pnlTodo .pnlPending');
+  await list.focus();
+  await page.keyboard.press('Tab');
+  await expect(list.locator(':scope > .divAreaItem').first()).toBeFocused();
+  let last = 0;
+  for (let press = 1; press <= 6; press++) {
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => list.evaluate((element) => element.scrollTop), { message: `press ${press}` }).toBeGreaterThan(last);
+    await settled(page);
+    last = await list.evaluate((element) => element.scrollTop);
+  }
+  expect(await list.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+});

@@ -17,17 +17,21 @@ const SPACE_BELOW = '--window-below';
 const NATIVE_ANCHORING = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
 /** A list that is not on screen yet draws as much as a phone screen holds. */
 const FALLBACK_VIEWPORT = 800;
-/** How many entries from the first visible one on a place remembers, for when that one is gone. */
+/** How many entries from the first visible one on a place remembers, for when that one is gone or moved. */
 const PLACE_KEYS = 50;
+/** And how many above it, to tell the entries that stayed from one that moved. */
+const PLACE_KEYS_ABOVE = 10;
 
 /**
  * Where a list stands, kept across a rebuild by entry rather than by pixel: the heights
- * assumed for undrawn entries change at a rebuild, and entries come and go. The first of the
- * keys that the rebuilt list still holds goes to the top, scrolled into by `into` when it is
- * the first one.
+ * assumed for undrawn entries change at a rebuild, and entries come and go or move (a Save,
+ * a move, another user's change). Of the keys from `first` (the first visible entry's) on,
+ * the first whose entry stayed where it stood goes to the top, scrolled into by `into` when
+ * it is the first visible one.
  */
 export interface ListPlace {
   readonly keys: readonly string[];
+  readonly first: number;
   readonly into: number;
 }
 
@@ -106,24 +110,31 @@ export class AreaWindow {
     const top = this.onScreen() ? this.list.element.scrollTop : (this.pendingTop ?? this.lastTop);
     if (this.shown.length === 0 || top <= 0) return null;
     const index = this.offsets.indexAt(top);
-    const keys = this.shown.slice(index, index + PLACE_KEYS).map((entry) => entry.key);
-    return { keys, into: top - this.offsets.offsetOf(index) };
+    const from = Math.max(0, index - PLACE_KEYS_ABOVE);
+    const keys = this.shown.slice(from, index + PLACE_KEYS).map((entry) => entry.key);
+    return { keys, first: index - from, into: top - this.offsets.offsetOf(index) };
   }
 
-  /** The scroll position that puts the place's first remaining entry where it stood; the top when none remains. */
+  /**
+   * The scroll position that puts the place's first entry that stayed where it stood; the
+   * top when none remains. The entries that stayed keep their order among themselves, and a
+   * moved one breaks it: they are the longest run of the place's entries still in their order.
+   */
   private topOf(place: ListPlace): number {
     const ranks = new Map(place.keys.map((key, rank) => [key, rank]));
-    let best = -1;
-    let bestRank = ranks.size;
-    for (let index = 0; index < this.shown.length && bestRank > 0; index++) {
-      const rank = ranks.get((this.shown[index] as ListEntry).key);
-      if (rank !== undefined && rank < bestRank) {
-        best = index;
-        bestRank = rank;
-      }
-    }
-    if (best < 0) return 0;
-    return this.offsets.offsetOf(best) + (bestRank === 0 ? place.into : 0);
+    const kept: { rank: number; index: number }[] = [];
+    this.shown.forEach((entry, index) => {
+      const rank = ranks.get(entry.key);
+      if (rank !== undefined) kept.push({ rank, index });
+    });
+    // In the order the place had them.
+    kept.sort((one, other) => one.rank - other.rank);
+    const stayed = longestRising(kept.map(({ index }) => index)).map((at) => kept[at] as { rank: number; index: number });
+    const anchor = stayed.find(({ rank }) => rank >= place.first);
+    if (anchor !== undefined) return this.offsets.offsetOf(anchor.index) + (anchor.rank === place.first ? place.into : 0);
+    // Only entries above the visible part stayed: the list goes on below the last of them.
+    const above = stayed.at(-1);
+    return above === undefined ? 0 : this.offsets.offsetOf(above.index + 1);
   }
 
   private scrollTo(top: number): void {
@@ -288,6 +299,10 @@ export class AreaWindow {
   }
 
   private destroy(component: DOMElement): void {
+    // A focused row that leaves the page hands the focus to its list: the page and arrow
+    // keys scroll the list of the focused element, and would stop with the focus in the body.
+    const focused = component.element.ownerDocument.activeElement;
+    if (focused !== null && component.element.contains(focused)) this.list.element.focus({ preventScroll: true });
     this.observer?.unobserve(component.element);
     component.destructor();
   }
@@ -374,4 +389,25 @@ export class AreaWindow {
       this.update();
     });
   }
+}
+
+/** The positions in `values` of one of the longest strictly rising runs of them (not necessarily adjacent), in order. */
+function longestRising(values: readonly number[]): number[] {
+  // tails[length - 1]: the position of the smallest value that ends a rising run of that length.
+  const tails: number[] = [];
+  const previous = new Int32Array(values.length).fill(-1);
+  values.forEach((value, at) => {
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((values[tails[middle] as number] as number) < value) low = middle + 1;
+      else high = middle;
+    }
+    if (low > 0) previous[at] = tails[low - 1] as number;
+    tails[low] = at;
+  });
+  const run: number[] = [];
+  for (let at = tails.at(-1) ?? -1; at >= 0; at = previous[at] as number) run.push(at);
+  return run.reverse();
 }

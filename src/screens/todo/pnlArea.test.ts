@@ -324,6 +324,86 @@ describe('scrolling to the top', () => {
   });
 });
 
+describe('the place kept across a redraw', () => {
+  const ROW = 57;
+  const HEADING = 34;
+  const TOP = 151;
+
+  /** The title of the entry at the scroll position; happy-dom lays nothing out, so by the heights the window assumes. */
+  function entryAtTop(area: pnlArea): string {
+    const { element } = area;
+    let y = Number.parseFloat(element.style.getPropertyValue('--window-above')) || 0;
+    for (const child of [...element.children]) {
+      const heading = child.matches('h2');
+      y += heading ? HEADING : ROW;
+      if (y > element.scrollTop) return heading ? `# ${child.textContent}` : (child.querySelector('.txtTitle')?.textContent ?? '');
+    }
+    return '';
+  }
+
+  interface Shape {
+    name: string;
+    group?: string;
+    reminder?: Date;
+  }
+  const title = (i: number): string => `T${String(i).padStart(3, '0')}`;
+  const plain = (i: number): Shape => ({ name: title(i) });
+
+  // Scrolled deep into a list, with T151 at its top edge, a Save, a move or another user's
+  // change (downloaded by a silent sync) redraws it. A row that went elsewhere must not pull
+  // the list along; the rows that stayed stay on screen.
+  it.each<[string, keyof typeof LISTS, (i: number) => Shape, string]>([
+    ['the top row renamed to sort first', 'pnlPending', (i) => ({ name: i === TOP ? 'A000' : title(i) }), 'T152'],
+    ['the top row renamed to sort a few rows on', 'pnlPending', (i) => ({ name: i === TOP ? 'T155a' : title(i) }), 'T152'],
+    ['the top row moved to another group', 'pnlInProgress', (i) => ({ name: title(i), group: i === TOP ? 'A' : 'B' }), 'T152'],
+    ['the top row moved to an earlier day', 'pnlReminder', (i) => ({ name: title(i), reminder: day(i === TOP ? 2 : 9) }), 'T152'],
+    ['the top row finished', 'pnlPending', (i) => ({ name: title(i), reminder: i === TOP ? day(-400) : undefined }), 'T152'],
+    ['the row after it renamed to sort first', 'pnlPending', (i) => ({ name: i === TOP + 1 ? 'A000' : title(i) }), 'T151'],
+    ['a new row after it', 'pnlPending', (i) => ({ name: i === 301 ? 'T151a' : title(i) }), 'T151'],
+  ])('%s', async (_case, name, after, expected) => {
+    const grouped = name === 'pnlInProgress' ? { group: 'B' } : name === 'pnlReminder' ? { reminder: day(9) } : {};
+    const fill = (shape: (i: number) => Shape, count: number): void =>
+      setLists(profile, {
+        tickets: Array.from({ length: count }, (_, k) => {
+          const { name: itemName, group, reminder } = shape(k + 1);
+          const finished = reminder !== undefined && reminder < day(-100);
+          return ticket(profile, {
+            unid: `T-${k + 1}`, name: itemName, progress: group !== undefined, progressGroup: group ?? null,
+            reminder: finished ? null : (reminder ?? null), end: finished ? day(-1) : null,
+          });
+        }),
+      });
+    await screen.todo.activate();
+    await screen.todo.getChildByType(tbsTodo).activate(list(name).area);
+    fill((i) => ({ ...plain(i), ...grouped }), 300);
+    await reload();
+    const element = list(name).element;
+    element.scrollTop = (name === 'pnlPending' ? 0 : HEADING) + (TOP - 1) * ROW;
+    element.dispatchEvent(new Event('scroll'));
+    expect(entryAtTop(list(name))).toBe(title(TOP));
+
+    fill((i) => ({ ...grouped, ...after(i) }), 301);
+    await reload();
+    expect(entryAtTop(list(name))).toBe(expected);
+  });
+});
+
+// Page Down and the arrow keys scroll the scrolling list of the focused element: the window
+// must not take the focus out of the list with the row it leaves behind.
+it('keeps the focus in the list when the focused row scrolls out of the window', async () => {
+  await screen.todo.activate();
+  await screen.todo.getChildByType(tbsTodo).activate(TodoArea.pending);
+  setLists(profile, { tickets: Array.from({ length: 300 }, (_, k) => ticket(profile, { name: `T${k}` })) });
+  await reload();
+  const element = list('pnlPending').element;
+  const first = element.querySelector<HTMLElement>('.divAreaItem');
+  first?.focus();
+  element.scrollTop = 100 * 57;
+  element.dispatchEvent(new Event('scroll'));
+  expect(first?.isConnected).toBe(false);
+  expect(document.activeElement).toBe(element);
+});
+
 describe('the first redraw after a profile load', () => {
   it('draws the list in view first and the hidden lists after a frame; the reload ends once all are drawn', async () => {
     setLists(profile, { actions: [action(profile, { name: 'Offen' }), action(profile, { name: 'Begonnen', progress: true })] });

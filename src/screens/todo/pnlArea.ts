@@ -123,6 +123,9 @@ export abstract class pnlArea extends Panel {
 
   /** Rebuilds the list from the context; fails, leaving it empty, without a logged-in user. */
   async processData(context: ProfileContext, screenFirst = false): Promise<void> {
+    // A synchronisation writes its files outside the work indicator, so a term may have been
+    // typed meanwhile: it applies to the new rows too, and the field and the rows agree.
+    const term = await this.termInField();
     // Where the list stands, so that it stands there again (a Save, a move, a failed sync).
     const place = this.listWindow.placeNow();
     // One removal of everything the list held, instead of one per destroyed child.
@@ -141,9 +144,18 @@ export abstract class pnlArea extends Panel {
     this.entries = this.arrange(items, user === null);
     const toTop = this.scrollToTop;
     this.scrollToTop = false;
+    const matched = term === '' ? null : this.search.run(term, this.items());
+    const shown = matched === null ? this.entries : this.entries.filter((entry) => entry.isShownFor(matched));
     // To the top on purpose (a profile load, a manual sync), else where it stood; a list not
     // on screen gets there once it is.
-    this.listWindow.show(this.entries, true, screenFirst, toTop ? null : place);
+    this.listWindow.show(shown, true, screenFirst, toTop ? null : place);
+  }
+
+  /** The term in the search field, empty while there is none. */
+  private async termInField(): Promise<string> {
+    const record = { term: '' };
+    await this.todo.events.filterLocal.execute.getData.trigger(record);
+    return record.term;
   }
 
   /** The profile's actions of this area for the user (all users for null), then its tickets. */

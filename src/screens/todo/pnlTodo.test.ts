@@ -209,6 +209,24 @@ describe('search', () => {
     await host?.redraw();
     expect([log, searchField().value, rowTitles()]).toEqual([['reset', 'reload'], '', ['1 Dach decken', '1 Fenster putzen', 'Drucker']]);
   });
+
+  // A synchronisation writes its files outside the work indicator: with a large account there
+  // is time to open the search and type before the lists are redrawn.
+  it.each<[string, () => Promise<unknown>]>([
+    ['the silent synchronisation after a Save', () => open({ sync: true })],
+    ['a manual synchronisation', () => tap(btnSync)],
+  ])('a term typed during %s still applies to the redrawn rows', async (_case, synchronise) => {
+    let finish = (): void => undefined;
+    screen.main.events.profile.sync.on(() => new Promise<void>((resolve) => (finish = resolve)));
+    const synchronising = synchronise();
+    await settle();
+    await tap(btnSearchStart);
+    await type('fenster');
+    finish();
+    await synchronising;
+    await settle();
+    expect([searching(), searchField().value, rowTitles()]).toEqual([true, 'fenster', ['1 Fenster putzen']]);
+  });
 });
 
 describe('swipes', () => {
