@@ -23,13 +23,15 @@ export function focusReturn(): FocusReturn {
   return (left) => {
     const active = document.activeElement;
     if (active !== null && active !== document.body && !(left?.contains(active) ?? false)) return;
+    // The list keeps its own place (it is restored as the screen shows again): taking the
+    // focus back must not scroll it.
     if (focused.isConnected) {
-      focused.focus();
+      focused.focus({ preventScroll: true });
       return;
     }
     if (list === null || !list.isConnected) return;
     const rows = rowsOf(list);
     const row = rows[index] ?? rows.at(-1);
-    (row instanceof HTMLElement ? row : list).focus();
+    (row instanceof HTMLElement ? row : list).focus({ preventScroll: true });
   };
 }
