@@ -127,6 +127,14 @@ export class AreaWindow {
       const rank = ranks.get(entry.key);
       if (rank !== undefined) kept.push({ rank, index });
     });
+    // The entry that stood at the top edge stayed when its nearest remembered neighbours in
+    // the rebuilt list still lie on their sides, however many of the others moved.
+    // (`kept` is in list order here.)
+    const top = kept.findIndex(({ rank }) => rank === place.first);
+    const edge = kept[top];
+    if (edge !== undefined && (kept[top - 1]?.rank ?? -1) < place.first && (kept[top + 1]?.rank ?? Infinity) > place.first) {
+      return this.offsets.offsetOf(edge.index) + place.into;
+    }
     // In the order the place had them.
     kept.sort((one, other) => one.rank - other.rank);
     const stayed = longestRising(kept.map(({ index }) => index)).map((at) => kept[at] as { rank: number; index: number });

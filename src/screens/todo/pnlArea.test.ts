@@ -360,6 +360,9 @@ describe('the place kept across a redraw', () => {
     ['the top row finished', 'pnlPending', (i) => ({ name: title(i), reminder: i === TOP ? day(-400) : undefined }), 'T152'],
     ['the row after it renamed to sort first', 'pnlPending', (i) => ({ name: i === TOP + 1 ? 'A000' : title(i) }), 'T151'],
     ['a new row after it', 'pnlPending', (i) => ({ name: i === 301 ? 'T151a' : title(i) }), 'T151'],
+    // A block of the rows below it that moves is longer than the run of rows kept above it.
+    ['15 rows after it renamed to sort first', 'pnlPending', (i) => ({ name: i > TOP && i <= TOP + 15 ? `A${i}` : title(i) }), 'T151'],
+    ['the 20 rows after it moved to a group that sorts first', 'pnlInProgress', (i) => ({ name: title(i), group: i > TOP && i <= TOP + 20 ? 'A' : 'B' }), 'T151'],
   ])('%s', async (_case, name, after, expected) => {
     const grouped = name === 'pnlInProgress' ? { group: 'B' } : name === 'pnlReminder' ? { reminder: day(9) } : {};
     const fill = (shape: (i: number) => Shape, count: number): void =>
