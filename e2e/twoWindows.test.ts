@@ -40,3 +40,16 @@ test('a second window works with the files only when taken over, reads them anew
   await expect(titles(first).filter({ hasText: 'Zweite Änderung (Fenster 2)' })).toHaveCount(1);
   await expect(dialog(second)).toContainText('Dieses Fenster speichert nichts mehr.');
 });
+
+test('an app that has ended in one tab lets go of the files: the next window starts with them without asking', async ({ context }) => {
+  const first = await context.newPage();
+  await setUpProfile(first, ANNA);
+  // Back on the to-do screen ends the app; in a browser its page stays.
+  await first.goBack();
+  await expect(first.locator('body[data-app-closed="true"]')).toBeAttached();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expectTodoScreen(second);
+  await expect(dialog(second)).toHaveCount(0);
+});

@@ -132,6 +132,16 @@ describe('App', () => {
         expect(app.inits).toBe(1);
       });
 
+      it('lets go of the files when the app ends, so that the next window starts without asking', async () => {
+        const windows = { holder: null as MemoryWindowLock | null };
+        const here = new MemoryWindowLock(windows);
+        app = setUpApp({ services: { windowLock: here } });
+        await App.start();
+        await App.System().exit();
+        expect(here.holds()).toBe(false);
+        expect(await new MemoryWindowLock(windows).claim()).toBe(true);
+      });
+
       it('says so at once when another window takes the files over; working here again takes them back and starts the page anew', async () => {
         const windows = { holder: null as MemoryWindowLock | null };
         const here = new MemoryWindowLock(windows);

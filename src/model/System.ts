@@ -28,7 +28,9 @@ export class System {
     this.windowLock.onLost(handler);
   }
 
+  /** Ends the app; in a browser its page stays, so it lets go of the files for the next window. */
   exit(): Promise<void> {
+    this.windowLock.release();
     return this.lifecycle.exitApp();
   }
 

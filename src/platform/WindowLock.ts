@@ -18,6 +18,8 @@ export interface WindowLock {
   holds(): boolean;
   /** Runs `handler` once another window has taken the files over. */
   onLost(handler: () => void): void;
+  /** Lets go of the files (the app has ended), so that the next window starts with them at once. */
+  release(): void;
 }
 
 /** A host with one window (the native shells, a browser without locks): it always holds the files. */
@@ -35,6 +37,8 @@ export class SoleWindow implements WindowLock {
   }
 
   onLost(): void {}
+
+  release(): void {}
 }
 
 const LOCK_NAME = 'corvant-files';
@@ -43,6 +47,7 @@ const CLAIM_WAIT_MS = 2000;
 /** The browser's lock of the origin: held from the claim for the page's life, or until another window takes it. */
 export class WebWindowLock implements WindowLock {
   private held = false;
+  private letGo: (() => void) | null = null;
   private readonly lostHandlers: (() => void)[] = [];
   private readonly locks: LockManager;
 
@@ -80,6 +85,12 @@ export class WebWindowLock implements WindowLock {
     this.lostHandlers.push(handler);
   }
 
+  release(): void {
+    this.held = false;
+    this.letGo?.();
+    this.letGo = null;
+  }
+
   private request(options: LockOptions): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
       this.locks
@@ -90,8 +101,10 @@ export class WebWindowLock implements WindowLock {
           }
           this.held = true;
           resolve(true);
-          // Never settles: the lock is the page's until it goes, or until a steal.
-          return new Promise<void>(() => {});
+          // Settles only on a release: the lock is the page's until it goes, a steal, or the app's end.
+          return new Promise<void>((settle) => {
+            this.letGo = settle;
+          });
         })
         .catch((failure: unknown) => {
           // Another window's steal ends this window's request with a failure.
@@ -100,6 +113,7 @@ export class WebWindowLock implements WindowLock {
             return;
           }
           this.held = false;
+          this.letGo = null;
           for (const handler of this.lostHandlers) handler();
         });
     });

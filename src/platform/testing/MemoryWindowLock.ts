@@ -28,4 +28,8 @@ export class MemoryWindowLock implements WindowLock {
   onLost(handler: () => void): void {
     this.lostHandlers.push(handler);
   }
+
+  release(): void {
+    if (this.windows.holder === this) this.windows.holder = null;
+  }
 }
