@@ -8,6 +8,7 @@ import { DatesConfig } from '../calendar/DatesConfig';
 import type { DataCbs } from '../dialogs/BaseDialog';
 import { Dialog } from '../dialogs/Dialog';
 import { Div } from '../Div';
+import { Panel } from '../tabs/Panel';
 import type { DOMElement } from '../DOMElement';
 import { trackPageListeners } from '../menu/test-fixtures/pageListeners';
 import type { PageListeners } from '../menu/test-fixtures/pageListeners';
@@ -312,6 +313,29 @@ describe('the open calendar', () => {
     await settle();
     expect([dialog.field.calendarIsOpen(), onAbort.mock.calls.length]).toEqual([false, 0]);
     expect(press(input, 'Escape')).toBe(false);
+    await settle();
+    expect(onAbort).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes when its panel is left, and takes the back button alone while open: a dialog around it stays', async () => {
+    const panel = new Panel(view, 'editors');
+    const picker = new edtDay(panel);
+    panel.addChildren([picker]);
+    view.addChildren([panel]);
+    await panel.activate();
+    picker.calendarToggle();
+    await panel.deactivate();
+    await settle();
+    expect(picker.calendarIsOpen()).toBe(false);
+
+    const onAbort = vi.fn();
+    const dialog = new dlgDay(onAbort);
+    await settle();
+    dialog.field.calendarToggle();
+    expect(await view.events.abort.dialog.trigger()).toHaveLength(1);
+    await settle();
+    expect([dialog.field.calendarIsOpen(), onAbort.mock.calls.length]).toEqual([false, 0]);
+    await view.events.abort.dialog.trigger();
     await settle();
     expect(onAbort).toHaveBeenCalledTimes(1);
   });
