@@ -44,6 +44,19 @@ function dayNumber(date: Date): number {
   return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 }
 
+// By fields rather than by the library's starts of a month or week, which rebuild a date from
+// its fields and read a year below 100 as 19xx.
+function monthNumber(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+/** The day number of the first day of the date's week, as the current locale starts weeks. */
+function weekNumber(date: Date): number {
+  const start = new Date(date.getTime());
+  start.setDate(start.getDate() - ((start.getDay() - dayjs.localeData().firstDayOfWeek() + 7) % 7));
+  return dayNumber(start);
+}
+
 function isNoDate(value: DateLike | null | undefined): value is null | undefined | '' {
   return value === null || value === undefined || value === '';
 }
@@ -114,9 +127,8 @@ export class Era {
     const second = Era.toInstant(b);
     if (unit === undefined) return sign(first.getTime() - second.getTime());
     if (unit === 'day' || unit === 'days') return sign(dayNumber(first) - dayNumber(second));
-    const left = dayjs(first);
-    if (left.isBefore(second, unit)) return -1;
-    return left.isAfter(second, unit) ? 1 : 0;
+    if (unit === 'month') return sign(monthNumber(first) - monthNumber(second));
+    return sign(weekNumber(first) - weekNumber(second));
   }
 
   /** 00:00:00.000 local time of the current day. */

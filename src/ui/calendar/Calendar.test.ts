@@ -91,6 +91,23 @@ describe('month grid', () => {
   });
 });
 
+describe('a year below 100 (a typing slip such as "01.05.0026")', () => {
+  it.each<[string, string, string]>([
+    ['de-DE', '0026-04-27', '0026-05-31'],
+    ['en-US', '0026-04-26', '0026-06-06'],
+  ])('%s: the grid shows the days of that year, and a tapped day is one of them', async (tag, first, last) => {
+    Era.locale(tag);
+    const onChooseDate = vi.fn();
+    const calendar = build({ date: day('0026-05-15'), onChooseDate });
+    const days = cells(calendar, '.divDay').map((cell) => cell.dataset.date);
+    expect([days[0], days.at(-1)]).toEqual([first, last]);
+    expect(cells(calendar, '.divDay.month-current')).toHaveLength(31);
+    calendar.element.querySelector<HTMLElement>('.divDay[data-date="0026-05-20"]')?.click();
+    await settle();
+    expect(Era.toIsoDate(onChooseDate.mock.calls[0]?.[0] as DateTime)).toBe('0026-05-20');
+  });
+});
+
 describe('navigation', () => {
   it.each<[string, string]>([
     ['Voriges Jahr', '2023-09'],

@@ -19,6 +19,21 @@ function inCurrentLocale(date: DateTime): DateTime {
   return Era.createDateTime(date.toDate());
 }
 
+// The date library's starts of a month and of a week rebuild a date from its fields, which
+// reads a year below 100 as 19xx (a typing slip such as "01.05.0026"); moving by days keeps it.
+function firstOfMonth(date: DateTime): DateTime {
+  return date.startOf('day').subtract(date.date() - 1, 'day');
+}
+
+function lastOfMonth(date: DateTime): DateTime {
+  return firstOfMonth(date).add(1, 'month').subtract(1, 'day');
+}
+
+function startOfWeek(date: DateTime): DateTime {
+  const back = (date.day() - date.localeData().firstDayOfWeek() + DAYS_PER_WEEK) % DAYS_PER_WEEK;
+  return date.startOf('day').subtract(back, 'day');
+}
+
 function weekDays(weekStart: DateTime): DateTime[] {
   return Array.from({ length: DAYS_PER_WEEK }, (_, index) => weekStart.add(index, 'day'));
 }
@@ -116,7 +131,7 @@ export class divWeekdays extends CalendarPart {
 
   constructor(parent: DOMElement, host: CalendarHost) {
     super(parent, host);
-    const days = weekDays(inCurrentLocale(host.date).startOf('week'));
+    const days = weekDays(startOfWeek(inCurrentLocale(host.date)));
     this.addChildren([
       new divToday(this, host),
       ...days.map((day) => new divWeekday(this, host).text(day.format(WEEKDAY_FORMAT))),
@@ -138,11 +153,11 @@ export class divDates extends CalendarPart {
   refresh(): this {
     this.removeChildren();
     const date = inCurrentLocale(this.host.date);
-    const last = date.endOf('month').startOf('week');
+    const last = startOfWeek(lastOfMonth(date));
     const rows: CalendarPart[] = [new divWeekdays(this, this.host)];
     // By day: where the clocks skip midnight on a week's first day, that week starts at 01:00,
     // and every later one with it, while the last one is a true midnight.
-    for (let week = date.startOf('month').startOf('week'); !week.isAfter(last, 'day'); week = week.add(1, 'week')) {
+    for (let week = startOfWeek(firstOfMonth(date)); !week.isAfter(last, 'day'); week = week.add(1, 'week')) {
       rows.push(new divWeek(this, this.host, week));
     }
     this.addChildren(rows);
