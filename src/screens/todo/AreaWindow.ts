@@ -22,6 +22,12 @@ const PLACE_KEYS = 50;
 /** And how many above it, to tell the entries that stayed from one that moved. */
 const PLACE_KEYS_ABOVE = 10;
 
+/** The entry whose row had the focus before a rebuild: its key, and its index among the entries shown. */
+export interface FocusedEntry {
+  readonly key: string;
+  readonly index: number;
+}
+
 /**
  * Where a list stands, kept across a rebuild by entry rather than by pixel: the heights
  * assumed for undrawn entries change at a rebuild, and entries come and go or move (a Save,
@@ -191,6 +197,31 @@ export class AreaWindow {
     this.place(start, end);
     // Not on the next frame: its callbacks run before it is painted, with these rows still unseen.
     if (screenFirst) void afterNextPaint().then(() => this.update());
+  }
+
+  /** The drawn entry whose row holds the focus, by key and place; null when the focus is elsewhere. */
+  focusedEntry(): FocusedEntry | null {
+    const focused = this.list.element.ownerDocument.activeElement;
+    if (focused === null || focused === this.list.element || !this.list.element.contains(focused)) return null;
+    for (const [entry, component] of this.drawn) {
+      if (component.element.contains(focused)) return { key: entry.key, index: this.shown.indexOf(entry) };
+    }
+    return null;
+  }
+
+  /**
+   * Gives the focus to the drawn row of that entry; when it is gone (moved elsewhere), to the
+   * row that now stands at its place, or the last one; else to the list. None of it scrolls.
+   */
+  refocus(focused: FocusedEntry): void {
+    let target: DOMElement | undefined;
+    for (const [entry, component] of this.drawn) if (entry.key === focused.key) target = component;
+    if (target === undefined) {
+      const rows = this.shown.slice(Math.max(0, Math.min(focused.index, this.shown.length - 1)));
+      const entry = rows.find((each) => each.isRow) ?? [...this.shown].reverse().find((each) => each.isRow);
+      target = entry === undefined ? undefined : this.drawn.get(entry);
+    }
+    (target?.element ?? this.list.element).focus({ preventScroll: true });
   }
 
   /** Destroys every drawn component and forgets the shown entries. */

@@ -407,6 +407,20 @@ it('keeps the focus in the list when the focused row scrolls out of the window',
   expect(document.activeElement).toBe(element);
 });
 
+it('keeps the focus on the focused row, drawn anew, when the list is rebuilt (a silent synchronisation, a Save)', async () => {
+  await screen.todo.activate();
+  await screen.todo.getChildByType(tbsTodo).activate(TodoArea.pending);
+  setLists(profile, { tickets: Array.from({ length: 300 }, (_, k) => ticket(profile, { unid: `T-${k}`, name: `T${String(k).padStart(3, '0')}` })) });
+  await reload();
+  const element = list('pnlPending').element;
+  const row = [...element.querySelectorAll<HTMLElement>('.divAreaItem')][3];
+  row?.focus();
+  await reload();
+  expect(row?.isConnected).toBe(false);
+  expect((document.activeElement as HTMLElement | null)?.querySelector('.txtTitle')?.textContent).toBe('T003');
+  expect(element.contains(document.activeElement)).toBe(true);
+});
+
 describe('the first redraw after a profile load', () => {
   it('draws the list in view first and the hidden lists after a frame; the reload ends once all are drawn', async () => {
     setLists(profile, { actions: [action(profile, { name: 'Offen' }), action(profile, { name: 'Begonnen', progress: true })] });

@@ -128,6 +128,8 @@ export abstract class pnlArea extends Panel {
     const term = await this.termInField();
     // Where the list stands, so that it stands there again (a Save, a move, a failed sync).
     const place = this.listWindow.placeNow();
+    // A keyboard or screen-reader user keeps their row: the rebuild takes it out of the page.
+    const focused = this.listWindow.focusedEntry();
     // One removal of everything the list held, instead of one per destroyed child.
     this.element.replaceChildren();
     this.listWindow.clear();
@@ -139,6 +141,7 @@ export abstract class pnlArea extends Panel {
     const items = this.collectItems(profile, user?.unid ?? null);
     if (items.length === 0) {
       this.addChildren([new txtNoData(this)]);
+      if (focused !== null) this.element.focus({ preventScroll: true });
       return;
     }
     this.entries = this.arrange(items, user === null);
@@ -149,6 +152,7 @@ export abstract class pnlArea extends Panel {
     // To the top on purpose (a profile load, a manual sync), else where it stood; a list not
     // on screen gets there once it is.
     this.listWindow.show(shown, true, screenFirst, toTop ? null : place);
+    if (focused !== null) this.listWindow.refocus(focused);
   }
 
   /** The term in the search field, empty while there is none. */
