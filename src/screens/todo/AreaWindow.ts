@@ -133,14 +133,17 @@ export class AreaWindow {
       const rank = ranks.get(entry.key);
       if (rank !== undefined) kept.push({ rank, index });
     });
-    // The entry that stood at the top edge stayed when its nearest remembered neighbours in
-    // the rebuilt list still lie on their sides, however many of the others moved.
-    // (`kept` is in list order here.)
+    // The entry that stood at the top edge stayed when remembered entries still lie on both
+    // its sides, the nearest of them from its own side, however many of the others moved. An
+    // entry that moved (alone or with a neighbour) has none on one side, or one from the wrong
+    // side. A side where the place remembered nothing needs none. (`kept` is in list order here.)
     const top = kept.findIndex(({ rank }) => rank === place.first);
     const edge = kept[top];
-    if (edge !== undefined && (kept[top - 1]?.rank ?? -1) < place.first && (kept[top + 1]?.rank ?? Infinity) > place.first) {
-      return this.offsets.offsetOf(edge.index) + place.into;
-    }
+    const before = kept[top - 1];
+    const after = kept[top + 1];
+    const beforeFits = before === undefined ? place.first === 0 : before.rank < place.first;
+    const afterFits = after === undefined ? place.first === place.keys.length - 1 : after.rank > place.first;
+    if (edge !== undefined && beforeFits && afterFits) return this.offsets.offsetOf(edge.index) + place.into;
     // In the order the place had them.
     kept.sort((one, other) => one.rank - other.rank);
     const stayed = longestRising(kept.map(({ index }) => index)).map((at) => kept[at] as { rank: number; index: number });

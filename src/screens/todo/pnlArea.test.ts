@@ -363,6 +363,10 @@ describe('the place kept across a redraw', () => {
     // A block of the rows below it that moves is longer than the run of rows kept above it.
     ['15 rows after it renamed to sort first', 'pnlPending', (i) => ({ name: i > TOP && i <= TOP + 15 ? `A${i}` : title(i) }), 'T151'],
     ['the 20 rows after it moved to a group that sorts first', 'pnlInProgress', (i) => ({ name: title(i), group: i > TOP && i <= TOP + 20 ? 'A' : 'B' }), 'T151'],
+    // The top row that moved together with a neighbour does not pull the list along either.
+    ['the top row and the next renamed to sort first', 'pnlPending', (i) => ({ name: i === TOP ? 'A000' : i === TOP + 1 ? 'A001' : title(i) }), 'T153'],
+    ['the top row and the one above it renamed to sort last', 'pnlPending', (i) => ({ name: i === TOP - 1 ? 'Z000' : i === TOP ? 'Z001' : title(i) }), 'T152'],
+    ['the top row and the next moved to a group that sorts first', 'pnlInProgress', (i) => ({ name: title(i), group: i === TOP || i === TOP + 1 ? 'A' : 'B' }), 'T153'],
   ])('%s', async (_case, name, after, expected) => {
     const grouped = name === 'pnlInProgress' ? { group: 'B' } : name === 'pnlReminder' ? { reminder: day(9) } : {};
     const fill = (shape: (i: number) => Shape, count: number): void =>
