@@ -102,6 +102,9 @@ describe('a year below 100 (a typing slip such as "01.05.0026")', () => {
     const days = cells(calendar, '.divDay').map((cell) => cell.dataset.date);
     expect([days[0], days.at(-1)]).toEqual([first, last]);
     expect(cells(calendar, '.divDay.month-current')).toHaveLength(31);
+    // The calendar repeats every 400 years: the weeks of 2026 have the same numbers.
+    const numbers = (of: Calendar): string[] => cells(of, '.divWeekNumber').map((cell) => cell.textContent ?? '');
+    expect(numbers(calendar)).toEqual(numbers(build({ date: day('2026-05-15') })));
     calendar.element.querySelector<HTMLElement>('.divDay[data-date="0026-05-20"]')?.click();
     await settle();
     expect(Era.toIsoDate(onChooseDate.mock.calls[0]?.[0] as DateTime)).toBe('0026-05-20');

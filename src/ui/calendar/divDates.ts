@@ -98,7 +98,10 @@ export class divWeek extends CalendarPart {
 
   constructor(parent: DOMElement, host: CalendarHost, weekStart: DateTime) {
     super(parent, host);
-    const number = new divWeekNumber(this, host).text(String(weekStart.week()).padStart(2, '0'));
+    // The week plugin starts from the year's start, which reads a year below 100 as 19xx; the
+    // calendar repeats every 400 years, so such a week has the number of its week 2000 years on.
+    const numbered = weekStart.year() < 100 ? weekStart.add(2000, 'year') : weekStart;
+    const number = new divWeekNumber(this, host).text(String(numbered.week()).padStart(2, '0'));
     this.addChildren([number, ...weekDays(weekStart).map((day) => new divDay(this, host, day))]);
   }
 }
