@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { App } from '../App';
-import { appWithProfile, startSyncWorld, untilCalled } from './test-fixtures/syncFixture';
-import type { SyncWorld } from './test-fixtures/syncFixture';
+import { appWithProfile, untilCalled, useSyncWorld } from './test-fixtures/syncFixture';
 
-let world: SyncWorld;
-beforeAll(async () => { world = await startSyncWorld(); });
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await world.reset();
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => App.reset());
+const world = useSyncWorld();
 
 // The connection check runs without the work indicator, so the profile list stays in reach.
 it('a profile deleted while its synchronisation runs leaves no files behind', async () => {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { auth } from '../../../server/testServer';
 import { App } from '../App';
 import type { TodoItem } from '../items/TodoItem';
 import type { Profile } from '../Profile';
 import type { AppFixture } from '../test-fixtures/appFixture';
 import { discardPending, outboxEntries, sendAgain } from './Outbox';
-import { appWithProfile, editAction, editTicket, restart, startSyncWorld, storedFiles } from './test-fixtures/syncFixture';
+import { appWithProfile, editAction, editTicket, restart, storedFiles, useSyncWorld } from './test-fixtures/syncFixture';
 import type { SyncWorld } from './test-fixtures/syncFixture';
 
 const REFUSALS = 'profiles/profile-anna/refusals.json';
@@ -21,20 +21,9 @@ const updatesSent = (world: SyncWorld): string[] =>
 const outbox = (profile: Profile) => outboxEntries(profile).map((entry) => [entry.item.entity.unid, entry.state, entry.refusal?.message ?? null, entry.orphan]);
 
 describe('changes the server refuses', () => {
-  let world: SyncWorld;
+  const world = useSyncWorld();
   let app: AppFixture;
   let profile: Profile;
-
-  beforeAll(async () => {
-    world = await startSyncWorld();
-  });
-  afterAll(() => world.server.close());
-  beforeEach(async () => {
-    await world.reset();
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => App.reset());
 
   async function signIn(username: string): Promise<void> {
     ({ app, profile } = appWithProfile(world, undefined, username));

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../App';
 import type { Profile } from '../Profile';
 import type { AppFixture } from '../test-fixtures/appFixture';
-import { ANNA, appWithProfile, editAction, editTicket, FIVE_DOWNLOADS, restart, startSyncWorld, storedFiles, untilCalled } from './test-fixtures/syncFixture';
-import type { SyncWorld } from './test-fixtures/syncFixture';
+import { ANNA, appWithProfile, editAction, editTicket, FIVE_DOWNLOADS, restart, storedFiles, untilCalled, useSyncWorld } from './test-fixtures/syncFixture';
 
 const LOGIN = 'mobile/v4/main/Init';
 const FILES = ['actions.json', 'projects.json', 'ticketTemplate.json', 'tickets.json', 'users.json'].map((name) => `profiles/profile-anna/${name}`);
@@ -24,22 +23,14 @@ function callSequence(calls: string[]): string[] {
 }
 
 describe('synchronisation against the reference server', () => {
-  let world: SyncWorld;
+  const world = useSyncWorld();
   let app: AppFixture;
   let profile: Profile;
 
-  beforeAll(async () => {
-    world = await startSyncWorld();
-  });
-  afterAll(() => world.server.close());
-  beforeEach(async () => {
-    await world.reset();
+  beforeEach(() => {
     ({ app, profile } = appWithProfile(world));
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => App.reset());
 
   async function firstSync(): Promise<void> {
     await profile.sync(false);

@@ -1,35 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_PASSWORD } from '../../../server/testServer';
 import { translate } from '../../core/i18n/translate';
 import { App } from '../../model/App';
 import type { Profile } from '../../model/Profile';
 import type { ProfileData } from '../../model/ProfileRecord';
 import { discardPending } from '../../model/sync/Outbox';
-import { ANNA, appWithProfile, restart, startSyncWorld } from '../../model/sync/test-fixtures/syncFixture';
-import type { SyncWorld } from '../../model/sync/test-fixtures/syncFixture';
+import { ANNA, appWithProfile, restart, useSyncWorld } from '../../model/sync/test-fixtures/syncFixture';
 import type { AppFixture } from '../../model/test-fixtures/appFixture';
 import { checkAccountOfEdit, PENDING_FOR_ANOTHER_ACCOUNT, putProfile } from './resolveProfile';
 
 // The profile editor's Save of an edited profile commits its pending changes in the
 // synchronisation that follows: never on the server of another account.
 describe('an edited profile given another account', () => {
-  let world: SyncWorld;
+  const world = useSyncWorld();
   let app: AppFixture;
   let profile: Profile;
-  beforeAll(async () => {
-    world = await startSyncWorld();
-  });
-  afterAll(() => world.server.close());
   beforeEach(async () => {
-    await world.reset();
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     ({ app, profile } = appWithProfile(world));
     await App.Profiles().save();
     await profile.sync(false);
   });
-  afterEach(() => App.reset());
 
   /** The account data the directory would answer: Anna's with a new password, or Lena's account. */
   const samePlace = (): ProfileData['api'] => ({

@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { FetchHttpClient } from '../../../platform/FetchHttpClient';
 import type { ActionChange } from '../../../entities/ActionChange';
 import type { LogRecord } from '../../../entities/LogRecord';
@@ -39,6 +40,38 @@ export async function startSyncWorld(): Promise<SyncWorld> {
       const answer = await server.post('test-control/reset', { data: true });
       if ((answer.json as { success?: boolean }).success !== true) throw new Error(answer.text);
     },
+  };
+}
+
+/**
+ * The reference server for the tests of the file or block that calls this: started once,
+ * emptied before each test (with the app's informational and error logs silenced), the app's
+ * objects dropped after each. The result stands for the server started.
+ */
+export function useSyncWorld(): SyncWorld {
+  let started: SyncWorld | null = null;
+  const world = (): SyncWorld => {
+    if (started === null) throw new Error('The test server has not started yet.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startSyncWorld();
+  });
+  afterAll(() => started?.server.close());
+  beforeEach(async () => {
+    await world().reset();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => App.reset());
+  return {
+    get server() {
+      return world().server;
+    },
+    calls: () => world().calls(),
+    clearLog: () => world().clearLog(),
+    fault: (...fault) => world().fault(...fault),
+    reset: () => world().reset(),
   };
 }
 
