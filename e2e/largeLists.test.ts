@@ -259,7 +259,7 @@ test('a Save that moves the row at the top edge elsewhere leaves the list at the
 
 // Page Down scrolls the scrolling list of the focused element, as in a list with every row in
 // the page: the window must not take the focus out of the list with the rows it leaves behind.
-test('Page Down from a focused row scrolls on past the window, with the focus in the list', async ({ page }) => {
+test('Page Down from a focused row scrolls on past the window, and Page Up back, with the focus in the list', async ({ page }) => {
   await openLarge(page);
   const list = page.locator('.pnlTodo .pnlPending');
   await list.focus();
@@ -272,5 +272,7 @@ test('Page Down from a focused row scrolls on past the window, with the focus in
     await settled(page);
     last = await list.evaluate((element) => element.scrollTop);
   }
+  await page.keyboard.press('PageUp');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeLessThan(last);
   expect(await list.evaluate((element) => element.contains(document.activeElement))).toBe(true);
 });

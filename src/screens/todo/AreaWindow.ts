@@ -8,6 +8,8 @@ import type { ListEntry } from './ListEntry';
 const FIRST_ESTIMATES: HeightEstimates = { row: 57, heading: 34 };
 /** The window reaches this many screens above and below the visible part. */
 const BUFFER_SCREENS = 1;
+/** The part of the list's height that a page key scrolls, as the browser's own page step. */
+const PAGE_STEP = 0.875;
 /** It is drawn anew once less than this many screens are left on either side. */
 const REDRAW_MARGIN_SCREENS = 0.5;
 /** The style properties that size the space above and below the window (todo.css). */
@@ -82,14 +84,20 @@ export class AreaWindow {
   }
 
   /**
-   * Home and End jump at once: the browser's own jump glides there, and the rows measured
-   * on the way would make it stop short of the end.
+   * Home, End and the page keys jump at once, from the list or one of its rows: the
+   * browser's own jump glides there, and the rows drawn and measured on the way can make it
+   * stop short, or swallow the next key while the focus passes from a row to the list.
    */
   private onKey(event: KeyboardEvent): boolean {
     const element = this.list.element;
-    if (event.target !== element || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return true;
+    const target = event.target as Node | null;
+    const fromList = target === element || (target !== null && target.parentNode === element);
+    if (!fromList || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return true;
+    const page = Math.max(1, Math.round(element.clientHeight * PAGE_STEP));
     if (event.key === 'End') element.scrollTop = element.scrollHeight;
     else if (event.key === 'Home') element.scrollTop = 0;
+    else if (event.key === 'PageDown') element.scrollTop += page;
+    else if (event.key === 'PageUp') element.scrollTop -= page;
     else return true;
     return false;
   }
