@@ -121,8 +121,10 @@ export class AreaWindow {
 
   /** Where the list stands now; null at its top or when it shows nothing. */
   placeNow(): ListPlace | null {
+    // Before the position: reading it lays out the page, which the first build of a list need not wait for.
+    if (this.shown.length === 0) return null;
     const top = this.onScreen() ? this.list.element.scrollTop : (this.pendingTop ?? this.lastTop);
-    if (this.shown.length === 0 || top <= 0) return null;
+    if (top <= 0) return null;
     const index = this.offsets.indexAt(top);
     const from = Math.max(0, index - PLACE_KEYS_ABOVE);
     const keys = this.shown.slice(from, index + PLACE_KEYS).map((entry) => entry.key);
