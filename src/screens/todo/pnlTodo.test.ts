@@ -66,13 +66,40 @@ const searching = (): boolean => screen.todo.element.classList.contains('filterL
 
 describe('open', () => {
   it.each<[string, TodoOpenPayload, string[]]>([
-    ['at start: synchronises silently, then redraws', { sync: true, todoArea: 'pending' }, ['reset', 'sync silent', 'reload']],
+    ['at start: draws the stored items, then synchronises silently', { sync: true, todoArea: 'pending' }, ['reset', 'reload', 'sync silent']],
     ['after a profile change: redraws without synchronising', { reloadData: true }, ['reset', 'reload']],
     ['back from an editor: redraws nothing', {}, ['reset']],
   ])('%s', async (_case, payload, expected) => {
     await open(payload);
     expect(log).toEqual(expected);
     expect(screen.todo.isActive()).toBe(true);
+  });
+
+  it('shows the stored items while the first synchronisation after a profile load runs, and what it downloaded once it ends', async () => {
+    let finish = (): void => undefined;
+    screen.main.events.profile.sync.on(() => new Promise<void>((resolve) => {
+      finish = () => {
+        setLists(profile, { actions: [action(profile, { name: 'Vom Server' })] });
+        resolve();
+      };
+    }));
+    screen.main.events.profile.load.trigger({ profile, user: { unid: ME, name: 'Me' } }).catch(() => undefined);
+    await settle();
+    log = [];
+    const opening = open({ sync: true, todoArea: 'pending' });
+    await settle();
+    expect(rowTitles()).toEqual(['1 Dach decken', '1 Fenster putzen', 'Drucker']);
+    finish();
+    await opening;
+    expect(log).toEqual(['reset', 'reload', 'sync silent', 'reload']);
+    expect(rowTitles()).toEqual(['1 Vom Server']);
+  });
+
+  it('synchronises before it redraws lists that are drawn already (after a Save or a move)', async () => {
+    await open({ sync: true });
+    log = [];
+    await open({ sync: true });
+    expect(log).toEqual(['reset', 'sync silent', 'reload']);
   });
 
   it('comes back with the search closed and every row shown, without redrawing', async () => {

@@ -25,6 +25,8 @@ export class pnlTodo extends Panel {
   readonly main: tbsMain;
   readonly view: BaseView;
   private swipeBound = false;
+  /** Whether the lists show the current profile: not before the first redraw after a profile load. */
+  private listsDrawn = false;
   private readonly forwardSwipe = (direction: SwipeDirection): Promise<unknown> => this.events.swipe.trigger(direction);
 
   constructor(parent: tbsMain) {
@@ -50,6 +52,12 @@ export class pnlTodo extends Panel {
     this.bindEvent(panel.goto.profiles, () => main.panel.profiles.open.trigger());
     this.bindEvent(panel.goto.ticket, (payload) => this.gotoTicket(payload));
     this.bindEvent(areaItem.move, ({ areaItem: item }) => this.moveAreaItem(item));
+    this.bindEvent(main.profile.load, () => {
+      this.listsDrawn = false;
+    });
+    this.bindEvent(profile.reload, () => {
+      this.listsDrawn = true;
+    });
   }
 
   /** Resets the search, comes to the front on the given or remembered area, then syncs and redraws as asked. */
@@ -57,7 +65,7 @@ export class pnlTodo extends Panel {
     await this.events.filterLocal.reset.trigger();
     await this.main.activate('todo');
     await this.events.panel.opened.trigger(todoArea === undefined ? {} : { todoArea });
-    if (sync) await this.syncThenRedraw();
+    if (sync) await this.syncThenRedraw(!this.listsDrawn);
     else if (reloadData) await this.events.profile.reload.trigger();
   }
 
@@ -66,14 +74,30 @@ export class pnlTodo extends Panel {
    * redrawn from the local collections before the failure is shown: the edit in its new place
    * and the sync button's mark keep the user from making it a second time.
    */
-  private async syncThenRedraw(): Promise<void> {
+  private async syncThenRedraw(drawStoredFirst: boolean): Promise<void> {
+    let drawn: readonly unknown[] | null = null;
+    if (drawStoredFirst) {
+      // Lists that show nothing of the profile yet (the start) show its stored items first: the
+      // synchronisation can take long, or end without a connection, and the user works meanwhile.
+      await this.events.profile.reload.trigger();
+      drawn = this.shownData();
+    }
     try {
       await this.main.events.profile.sync.trigger({ silent: true });
     } catch (failure) {
       await this.events.profile.reload.trigger().catch((redraw: unknown) => console.error(redraw));
       throw failure;
     }
-    await this.events.profile.reload.trigger();
+    // One that ended before the login (offline, unreachable) left the drawn data as it was:
+    // a phone with a large account would draw every list again for nothing.
+    const unchanged = drawn !== null && this.shownData().every((part, index) => part === drawn[index]);
+    if (!unchanged) await this.events.profile.reload.trigger();
+  }
+
+  /** What the lists and the header are drawn from; a synchronisation that downloads replaces each part. */
+  private shownData(): readonly unknown[] {
+    const { profile, user } = this.main.getProfileContext();
+    return [profile.getActions(), profile.getTickets(), profile.getTicketTemplates(), profile.getProjects(), profile.getUsers(), profile.getData().backend, profile.getData().api, user];
   }
 
   /** The sync button: a failed synchronisation leaves the lists as they were drawn. */

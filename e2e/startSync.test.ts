@@ -1,0 +1,35 @@
+import { ANNA, dialog, expectTodoScreen, listLines, setUpProfile } from './support/app';
+import { expect, test } from './support/ownServer';
+import { injectFault, receivedRequests } from './support/testControl';
+import { firstProfileDirectory, readStoredJson, writeStoredFile } from './support/webStore';
+
+const downloads = async (request: Parameters<typeof receivedRequests>[0]): Promise<number> =>
+  (await receivedRequests(request)).filter((call) => call.endpoint === 'mobile/v4/user/Index').length;
+
+// The synchronisation at start downloads the whole account: on a slow line or with a large
+// account that takes long, and the user must not look at empty lists meanwhile.
+test('a start whose server answers late shows the stored lists at once, and what the synchronisation downloaded once it ends', async ({ page, request }) => {
+  await setUpProfile(page, ANNA);
+  const served = await listLines(page, 'pnlPending');
+  // A stored title that the server does not have: it shows until the download replaces it.
+  const path = `${await firstProfileDirectory(page)}/actions.json`;
+  const stored = await readStoredJson<{ name: string; Parent: unknown }[]>(page, path);
+  const renamed = stored.data.find((record) => record.Parent === null && served.some((line) => line.includes(record.name)));
+  if (renamed === undefined) throw new Error('no action of the Pending list is stored');
+  const name = renamed.name;
+  renamed.name = `${name} (gespeichert)`;
+  await writeStoredFile(page, path, JSON.stringify(stored));
+  const before = await downloads(request);
+
+  await injectFault(request, { endpoint: 'main/Init', kind: 'delay', delayMs: 4000, account: 'demo' });
+  await page.reload();
+  await expectTodoScreen(page);
+  const pending = page.locator('.pnlTodo .pnlPending');
+  await expect(pending.getByText(`${name} (gespeichert)`)).toBeVisible();
+  expect(await downloads(request)).toBe(before);
+
+  await expect.poll(() => downloads(request), { timeout: 15_000 }).toBeGreaterThan(before);
+  await expect(pending.getByText(`${name} (gespeichert)`)).toHaveCount(0);
+  expect(await listLines(page, 'pnlPending')).toEqual(served);
+  await expect(dialog(page)).toHaveCount(0);
+});
