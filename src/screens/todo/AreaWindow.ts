@@ -79,7 +79,10 @@ export class AreaWindow {
   ) {
     this.observer = typeof ResizeObserver === 'function' ? new ResizeObserver((changes) => this.onResize(changes)) : null;
     this.observer?.observe(list.element);
-    list.listen('scroll', () => this.update(), list.element, { passive: true });
+    list.listen('scroll', () => {
+      this.scrolled = true;
+      this.update();
+    }, list.element, { passive: true });
     list.listen('keydown', (event) => this.onKey(event));
   }
 
@@ -99,6 +102,7 @@ export class AreaWindow {
     else if (event.key === 'PageDown') element.scrollTop += page;
     else if (event.key === 'PageUp') element.scrollTop -= page;
     else return true;
+    this.scrolled = true;
     return false;
   }
 
@@ -171,8 +175,11 @@ export class AreaWindow {
       return;
     }
     this.pendingTop = null;
+    // A list never scrolled stands at its top; setting the position would lay out the page.
+    if (top === 0 && !this.scrolled) return;
     // The space of the new entries first: without it the browser would cut the position short.
     this.pad();
+    this.scrolled = true;
     this.list.element.scrollTop = top;
   }
 
@@ -259,12 +266,17 @@ export class AreaWindow {
     return this.start <= first && this.end > last;
   }
 
+  /** Whether the list has ever scrolled (by the user or by the window). */
+  private scrolled = false;
+
   /** The list's height on screen, once it has been seen; until then, the window's. */
   private viewport = globalThis.innerHeight || FALLBACK_VIEWPORT;
 
   /** A list that comes into view measures itself and draws the window of its scroll position. */
   activated(): void {
-    this.viewport = this.list.element.clientHeight || this.viewport;
+    // A list with nothing to draw yet need not lay out the page to measure itself: its
+    // observer reports its height once the page is laid out anyway.
+    if (this.shown.length > 0) this.viewport = this.list.element.clientHeight || this.viewport;
     this.update();
   }
 
@@ -405,10 +417,15 @@ export class AreaWindow {
     if (changed) {
       this.offsets.invalidate();
       this.pad();
-      if (atEnd) element.scrollTop = Math.max(0, this.offsets.total - this.viewport);
-      else if (!NATIVE_ANCHORING) {
+      if (atEnd) {
+        this.scrolled = true;
+        element.scrollTop = Math.max(0, this.offsets.total - this.viewport);
+      } else if (!NATIVE_ANCHORING) {
         const moved = this.offsets.offsetOf(anchor) - anchorTop;
-        if (Math.abs(moved) >= 0.5) element.scrollTop = top + moved;
+        if (Math.abs(moved) >= 0.5) {
+          this.scrolled = true;
+          element.scrollTop = top + moved;
+        }
       }
     }
     if (changed || resized) this.updateOnNextFrame();
