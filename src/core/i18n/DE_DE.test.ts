@@ -55,6 +55,7 @@ const KEYS = [
   'This part of the app could not be loaded: a new version of the app is there. Reload the app to use it.',
   'The app has ended.',
   'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.',
+  'Message',
 ];
 
 const placeholders = (text: string): string[] => (text.match(/\{\d+\}/g) ?? []).sort();

@@ -226,6 +226,8 @@ const GERMAN: Readonly<Record<string, string>> = {
   // A profile given another account must not carry the first account's changes there.
   'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.':
     'Dieses Profil enthält Änderungen, die sein Konto noch nicht hat. Senden Sie sie oder verwerfen Sie sie im Postausgang, bevor Sie dem Profil ein anderes Konto geben.',
+  // The title of a message dialog that names none.
+  'Message': 'Meldung',
 };
 
 /** German: decimal comma, point between groups of three digits. */

@@ -226,6 +226,8 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'The app has ended.': 'The app has ended.',
   'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.':
     'This profile holds changes that its account does not have yet. Send them, or discard them in the outbox, before you give the profile another account.',
+  // The title of a message dialog that names none.
+  'Message': 'Message',
 };
 
 /** British English: decimal point, comma between groups of three digits. */

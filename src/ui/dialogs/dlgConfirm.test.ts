@@ -50,7 +50,7 @@ describe('dlgConfirm.open', () => {
   });
 
   it.each([
-    ['a text without title shows "Message"', { message: { text: 'Hi' } }, 'Message', false, 'Message'],
+    ['a text without title shows "Message", in German "Meldung"', { message: { text: 'Hi' } }, 'Meldung', false, 'Meldung'],
     ['a given title is shown as given', { title: 'Achtung', message: { text: 'Hi' } }, 'Achtung', false, 'Achtung'],
     ['a title given as none hides the header', { title: null, message: { text: '<b>Hi</b>', noEscapeHtml: true } }, '', true, 'Hi'],
   ])('%s', async (_, options: ConfirmOptions, title, headerHidden, name) => {
