@@ -76,4 +76,23 @@ test.describe('accessibility', () => {
       await expect(row, `back ${index}`).toBeFocused();
     }
   });
+
+  test('a Save by keyboard gives the focus back to the item\'s row, also once the synchronisation has drawn the list anew', async ({ page }) => {
+    await setUpProfile(page, ANNA);
+    const editor = page.locator('.pnlAction:visible, .pnlTicket:visible');
+    const list = page.locator('.pnlTodo .pnlPending');
+    const row = list.locator(':scope > .divAreaItem').nth(1);
+    const title = (await row.locator('.txtTitle').textContent()) ?? '';
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(editor).toBeVisible();
+    await editor.getByRole('tab', { name: 'Logs' }).click();
+    await editor.getByLabel('Neuer Logeintrag').fill('Per Tastatur gespeichert');
+    await editor.getByRole('button', { name: 'Speichern' }).press('Enter');
+    await expectTodoScreen(page);
+    const saved = list.locator(':scope > .divAreaItem', { has: page.locator('.txtTitle', { hasText: title }) });
+    await expect(saved).toBeFocused();
+    await expect(page.locator('.divWork')).toBeHidden();
+    await expect(saved).toBeFocused();
+  });
 });

@@ -40,6 +40,8 @@ export interface TodoOpenPayload {
   sync?: boolean;
   reloadData?: boolean;
   todoArea?: TodoArea;
+  /** Runs once the screen is in front, before its synchronisation and redraw. */
+  onShown?: () => void;
 }
 
 export interface ProfileLoadPayload {

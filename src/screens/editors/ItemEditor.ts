@@ -225,7 +225,9 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
     if (this.opened === null) throw notSet('The initial data');
     if (!this.isActive()) return;
     // Outside the guard: an editor opened while this synchronisation runs must be able to save.
-    if (await this.save()) await this.main.events.panel.todo.open.trigger({ sync: true });
+    // The focus goes back to the row the editor was opened from as the screen shows, not
+    // only after the synchronisation: the Save button it was on is hidden with the editor.
+    if (await this.save()) await this.main.events.panel.todo.open.trigger({ sync: true, onShown: () => this.giveFocusBack(this.element) });
   }
 
   // Unsaved input is not taken over by a move, so the user decides first.

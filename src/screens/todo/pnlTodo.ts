@@ -61,10 +61,11 @@ export class pnlTodo extends Panel {
   }
 
   /** Resets the search, comes to the front on the given or remembered area, then syncs and redraws as asked. */
-  async onPanelOpen({ sync = false, reloadData = false, todoArea }: TodoOpenPayload = {}): Promise<void> {
+  async onPanelOpen({ sync = false, reloadData = false, todoArea, onShown }: TodoOpenPayload = {}): Promise<void> {
     await this.events.filterLocal.reset.trigger();
     await this.main.activate('todo');
     await this.events.panel.opened.trigger(todoArea === undefined ? {} : { todoArea });
+    onShown?.();
     if (sync) await this.syncThenRedraw(!this.listsDrawn);
     else if (reloadData) await this.events.profile.reload.trigger();
   }
