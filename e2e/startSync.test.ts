@@ -1,4 +1,4 @@
-import { ANNA, dialog, expectTodoScreen, listLines, setUpProfile } from './support/app';
+import { ANNA, dialog, expectTodoScreen, listLines, saveProfile, setUpProfile } from './support/app';
 import { expect, test } from './support/ownServer';
 import { injectFault, receivedRequests } from './support/testControl';
 import { firstProfileDirectory, readStoredJson, writeStoredFile } from './support/webStore';
@@ -32,4 +32,25 @@ test('a start whose server answers late shows the stored lists at once, and what
   await expect(pending.getByText(`${name} (gespeichert)`)).toHaveCount(0);
   expect(await listLines(page, 'pnlPending')).toEqual(served);
   await expect(dialog(page)).toHaveCount(0);
+});
+
+// A first profile whose first synchronisation failed (the server refused the login once) is
+// kept without a logged-in user: it has no lists yet, and the next start must synchronise it.
+test('the start after a failed first synchronisation logs in and shows the lists, without a failure', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('.pnlWelcome').getByRole('button', { name: 'Jetzt einrichten' }).click();
+  await page.route('**/corvant/demo/mobile/v4/main/Init', (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { auth?: { password: string } };
+    if (body.auth) body.auth.password = 'ein-altes-passwort';
+    return route.continue({ postData: JSON.stringify(body) });
+  }, { times: 1 });
+  await saveProfile(page, ANNA);
+  await expect(dialog(page).locator('.txtMessage')).toContainText('Die Verbindung zum Corvant Server konnte nicht hergestellt werden.');
+
+  await page.reload();
+  await expect(page.locator('.pnlTodo')).toBeVisible();
+  // Either the lists once the synchronisation has logged in, or a failure dialog.
+  await expect(dialog(page).or(page.locator('.pnlTodo .pnlPending .divAreaItem').first())).toBeVisible({ timeout: 15_000 });
+  await expect(dialog(page)).toHaveCount(0);
+  await expectTodoScreen(page);
 });

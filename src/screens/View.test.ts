@@ -12,6 +12,7 @@ import {
   dialogText,
   openDialogs,
   setUpScreens,
+  syncSucceeds,
   tearDownScreens,
 } from './test-fixtures/screensFixture';
 import type { ScreensFixture } from './test-fixtures/screensFixture';
@@ -64,6 +65,19 @@ describe('start-up', () => {
     expect(sync.mock.contexts).toEqual([first]);
     expect(sync).toHaveBeenCalledWith(true);
     expect(activePanel(fixture.main)).toBe('pnlTodo');
+  });
+
+  // A profile whose first synchronisation failed is stored without a logged-in user; the
+  // synchronisation at the next start logs in and finds the user, and only then are there lists.
+  it('synchronises a profile that never synchronised before it draws its lists, without a failure', async () => {
+    const never = addProfile('never', { acl: null, loggedInUser: null });
+    const sync = syncSucceeds();
+    await view.events.init.trigger();
+    await settle();
+    expect(openDialogs(view).map((dialog) => dialogText(dialog, 'txtMessage'))).toEqual([]);
+    expect(sync.mock.contexts).toEqual([never]);
+    expect(fixture.main.getProfileContext().user).toMatchObject({ unid: ANNA.unid });
+    expect(fixture.main.element.querySelector('.pnlPending .txtNoData')).not.toBeNull();
   });
 });
 

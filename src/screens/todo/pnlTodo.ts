@@ -66,7 +66,9 @@ export class pnlTodo extends Panel {
     await this.main.activate('todo');
     await this.events.panel.opened.trigger(todoArea === undefined ? {} : { todoArea });
     onShown?.();
-    if (sync) await this.syncThenRedraw(!this.listsDrawn);
+    // A profile that has never synchronised has no user to draw the lists of: only its
+    // synchronisation finds out who it is.
+    if (sync) await this.syncThenRedraw(!this.listsDrawn && this.main.getProfileContext().profile.getData().backend.loggedInUser !== null);
     else if (reloadData) await this.events.profile.reload.trigger();
   }
 
