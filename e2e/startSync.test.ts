@@ -1,6 +1,7 @@
 import { ANNA, dialog, expectTodoScreen, listLines, saveProfile, setUpProfile } from './support/app';
 import { expect, test } from './support/ownServer';
 import { injectFault, receivedRequests } from './support/testControl';
+import { areaRow, chooseArea, longTouch } from './support/moveFlow';
 import { firstProfileDirectory, readStoredJson, writeStoredFile } from './support/webStore';
 
 const downloads = async (request: Parameters<typeof receivedRequests>[0]): Promise<number> =>
@@ -45,7 +46,8 @@ test('the start after a failed first synchronisation logs in and shows the lists
     return route.continue({ postData: JSON.stringify(body) });
   }, { times: 1 });
   await saveProfile(page, ANNA);
-  await expect(dialog(page).locator('.txtMessage')).toContainText('Die Verbindung zum Corvant Server konnte nicht hergestellt werden.');
+  // The Save logs in (the server checks the password slowly, by design): under load that takes seconds.
+  await expect(dialog(page).locator('.txtMessage')).toContainText('Die Verbindung zum Corvant Server konnte nicht hergestellt werden.', { timeout: 15_000 });
 
   await page.reload();
   await expect(page.locator('.pnlTodo')).toBeVisible();
@@ -53,4 +55,28 @@ test('the start after a failed first synchronisation logs in and shows the lists
   await expect(dialog(page).or(page.locator('.pnlTodo .pnlPending .divAreaItem').first())).toBeVisible({ timeout: 15_000 });
   await expect(dialog(page)).toHaveCount(0);
   await expectTodoScreen(page);
+});
+
+// A move is recorded at once; with the lists drawn only after the synchronisation that follows
+// it, a slow server left the row where it was, and the user moved it a second time.
+test('a move made while the server answers slowly shows at once, marked as not yet sent, and is sent once', async ({ page, request }, testInfo) => {
+  await setUpProfile(page, ANNA);
+  const row = page.locator('.pnlTodo .pnlInProgress .divActionLike').first();
+  const title = ((await row.locator('.divTitle .txtTitle').textContent()) ?? '').replace(/^\d+ /, '');
+  const before = (await receivedRequests(request)).length;
+
+  await injectFault(request, { endpoint: 'main/Init', kind: 'delay', delayMs: 8000, account: 'demo', count: 2 });
+  await longTouch(page, 'pnlInProgress', title, testInfo);
+  await chooseArea(page, 'pending', testInfo);
+  // Well before the synchronisation can have answered.
+  await expect(areaRow(page, 'pnlInProgress', title)).toHaveCount(0, { timeout: 3000 });
+  await expect(areaRow(page, 'pnlPending', title)).toHaveCount(1, { timeout: 3000 });
+  await expect(page.locator('.pnlTodo .btnSync')).toHaveClass(/uncommitted-changes/, { timeout: 3000 });
+
+  const sent = async (endpoint: string): Promise<string[]> => (await receivedRequests(request)).slice(before).filter((call) => call.endpoint === endpoint).map((call) => call.body);
+  await expect.poll(async () => (await sent('mobile/v4/user/Index')).length, { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect(page.locator('.pnlTodo .btnSync')).not.toHaveClass(/uncommitted-changes/);
+  const changes = (await sent('mobile/v4/action/Update')).map((body) => (JSON.parse(body) as { ActionChanges: unknown[] }).ActionChanges.length);
+  expect(changes).toEqual([1]);
+  await expect(areaRow(page, 'pnlPending', title)).toHaveCount(1);
 });

@@ -95,11 +95,22 @@ describe('open', () => {
     expect(rowTitles()).toEqual(['1 Vom Server']);
   });
 
-  it('synchronises before it redraws lists that are drawn already (after a Save or a move)', async () => {
+  it('after a Save or a move shows the change at once, before the synchronisation, which may take long', async () => {
     await open({ sync: true });
+    let finish = (): void => undefined;
+    screen.main.events.profile.sync.on(() => new Promise<void>((resolve) => {
+      finish = resolve;
+    }));
+    // The move just recorded: the ticket is now finished.
+    setLists(profile, { actions: [action(profile, { name: 'Dach decken' })], tickets: [ticket(profile, { name: 'Drucker', end: new Date(2026, 0, 5) })] });
     log = [];
-    await open({ sync: true });
-    expect(log).toEqual(['reset', 'sync silent', 'reload']);
+    const opening = open({ sync: true });
+    await settle();
+    expect(log).toEqual(['reset', 'reload', 'sync silent']);
+    expect(screen.todo.element.querySelector('.pnlFinished')?.textContent).toContain('Drucker');
+    finish();
+    await opening;
+    expect(log).toEqual(['reset', 'reload', 'sync silent']);
   });
 
   it('comes back with the search closed and every row shown, without redrawing', async () => {
@@ -130,7 +141,7 @@ describe('open', () => {
     log = [];
     screen.main.events.profile.sync.on(() => Promise.reject(new Error('response error: 500 - Internal Server Error')));
     await expect(open({ sync: true })).rejects.toThrow('response error: 500');
-    expect(log).toEqual(['reset', 'sync silent', 'reload']);
+    expect(log).toEqual(['reset', 'reload', 'sync silent', 'reload']);
     expect(rowTitles()).toEqual(['Neu angelegt']);
     expect(part(btnSync).element.classList.contains('uncommitted-changes')).toBe(true);
     expect(screen.todo.isActive()).toBe(true);

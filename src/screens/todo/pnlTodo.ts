@@ -25,8 +25,6 @@ export class pnlTodo extends Panel {
   readonly main: tbsMain;
   readonly view: BaseView;
   private swipeBound = false;
-  /** Whether the lists show the current profile: not before the first redraw after a profile load. */
-  private listsDrawn = false;
   private readonly forwardSwipe = (direction: SwipeDirection): Promise<unknown> => this.events.swipe.trigger(direction);
 
   constructor(parent: tbsMain) {
@@ -52,12 +50,6 @@ export class pnlTodo extends Panel {
     this.bindEvent(panel.goto.profiles, () => main.panel.profiles.open.trigger());
     this.bindEvent(panel.goto.ticket, (payload) => this.gotoTicket(payload));
     this.bindEvent(areaItem.move, ({ areaItem: item }) => this.moveAreaItem(item));
-    this.bindEvent(main.profile.load, () => {
-      this.listsDrawn = false;
-    });
-    this.bindEvent(profile.reload, () => {
-      this.listsDrawn = true;
-    });
   }
 
   /** Resets the search, comes to the front on the given or remembered area, then syncs and redraws as asked. */
@@ -68,22 +60,29 @@ export class pnlTodo extends Panel {
     onShown?.();
     // A profile that has never synchronised has no user to draw the lists of: only its
     // synchronisation finds out who it is.
-    if (sync) await this.syncThenRedraw(!this.listsDrawn && this.main.getProfileContext().profile.getData().backend.loggedInUser !== null);
+    if (sync) await this.syncThenRedraw(this.main.getProfileContext().profile.getData().backend.loggedInUser !== null);
     else if (reloadData) await this.events.profile.reload.trigger();
   }
 
   /**
-   * The synchronisation after a Save or a move, then the redraw. When it fails, the lists are
-   * redrawn from the local collections before the failure is shown: the edit in its new place
-   * and the sync button's mark keep the user from making it a second time.
+   * The synchronisation at start and after a Save or a move, with the redraws around it. When
+   * it fails, the lists are redrawn from the local collections before the failure is shown:
+   * the edit in its new place and the sync button's mark keep the user from making it a
+   * second time.
    */
-  private async syncThenRedraw(drawStoredFirst: boolean): Promise<void> {
+  private async syncThenRedraw(drawLocalFirst: boolean): Promise<void> {
     let drawn: readonly unknown[] | null = null;
-    if (drawStoredFirst) {
-      // Lists that show nothing of the profile yet (the start) show its stored items first: the
-      // synchronisation can take long, or end without a connection, and the user works meanwhile.
-      await this.events.profile.reload.trigger();
-      drawn = this.shownData();
+    if (drawLocalFirst) {
+      // The lists show the local items first (the stored ones at start, the edit or move just
+      // recorded): the synchronisation can take long or end without a connection, and a change
+      // not yet shown would be made a second time.
+      // A draw that fails must not keep the synchronisation from running: it draws again after.
+      try {
+        await this.events.profile.reload.trigger();
+        drawn = this.shownData();
+      } catch (failure) {
+        console.error(failure);
+      }
     }
     try {
       await this.main.events.profile.sync.trigger({ silent: true });
