@@ -80,3 +80,17 @@ test('a move made while the server answers slowly shows at once, marked as not y
   expect(changes).toEqual([1]);
   await expect(areaRow(page, 'pnlPending', title)).toHaveCount(1);
 });
+
+// The welcome screen is for a device without profiles: a first Save that stored the profile but
+// could not synchronise it leaves one, and a second set-up from there would store another.
+test('back from a first set-up whose synchronisation failed goes to the profile list, which holds that one profile', async ({ page, request }) => {
+  await page.goto('/');
+  await page.locator('.pnlWelcome').getByRole('button', { name: 'Jetzt einrichten' }).click();
+  await injectFault(request, { endpoint: 'main/Init', kind: 'status', status: 503, account: 'demo' });
+  await saveProfile(page, ANNA);
+  await dialog(page).getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+  await page.locator('.pnlProfile').getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.locator('.pnlProfiles')).toBeVisible();
+  await expect(page.locator('.pnlWelcome')).toBeHidden();
+  expect((await readStoredJson<unknown[]>(page, 'profiles.json')).data).toHaveLength(1);
+});

@@ -193,6 +193,17 @@ describe('save', () => {
     expect(fixture.main.getProfileContext().profile).toBe(created);
     expect(activePanel(fixture.main)).toBe('pnlTodo');
   });
+
+  it('goes back to the profile list, not to the set-up, once it has kept a profile whose first synchronisation failed', async () => {
+    vi.spyOn(Profile.prototype, 'sync').mockRejectedValueOnce(new Error('Der Server antwortet nicht.'));
+    type('acme', 'anna', 'pw');
+    await save();
+    await tap(openDialogs(fixture.view)[0]!.getChildById('btnConfirm').element);
+    await tap(editor().getChildById('btnGoBack').element);
+    await settle();
+    expect(activePanel(fixture.main)).toBe('pnlProfiles');
+    expect(App.Profiles().count).toBe(1);
+  });
 });
 
 describe('editing', () => {

@@ -53,9 +53,14 @@ export class pnlProfile extends ProfileEditor {
     return { id: '', password: '', username: '' };
   }
 
-  /** Back to where the editor came from; nothing typed is kept, and the fields ask nothing. */
+  /**
+   * Back to where the editor came from; nothing typed is kept, and the fields ask nothing. The
+   * welcome screen is the start without profiles: once a Save has stored one (its first
+   * synchronisation failed), back goes to the profile list, where that profile can be edited,
+   * instead of a set-up that would store a second one.
+   */
   private async goBack(): Promise<void> {
-    await this.leaveWith(({ origin }) => this.main.openPanel(origin));
+    await this.leaveWith(({ origin }) => this.main.openPanel(origin === 'welcome' && App.Profiles().count > 0 ? 'profiles' : origin));
   }
 
   private async onDefaultAbort(): Promise<void> {
