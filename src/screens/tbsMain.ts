@@ -40,8 +40,6 @@ export interface TodoOpenPayload {
   sync?: boolean;
   reloadData?: boolean;
   todoArea?: TodoArea;
-  /** Runs once the screen is in front, before its synchronisation and redraw. */
-  onShown?: () => void;
 }
 
 export interface ProfileLoadPayload {
@@ -131,9 +129,19 @@ export class tbsMain extends Tabs {
     await moveToArea(this, ticket, area, user, moveTicket);
   }
 
+  /** What runs once the next main panel is in front (`whenNextShown`). */
+  private readonly onNextShown: (() => void)[] = [];
+
   /** Makes the panel of that id the only active main panel. */
-  override activate(panelId: PanelId): Promise<this> {
-    return super.activate(panelId);
+  override async activate(panelId: PanelId): Promise<this> {
+    await super.activate(panelId);
+    for (const callback of this.onNextShown.splice(0)) callback();
+    return this;
+  }
+
+  /** Runs `callback` once the next main panel is in front: a panel that is left cannot give the focus to one still hidden. */
+  whenNextShown(callback: () => void): void {
+    this.onNextShown.push(callback);
   }
 
   /** The current context; fails when no profile has been loaded. */

@@ -122,6 +122,9 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
     this.bindEvent(panelGroup.goBack, () => this.goBack());
     this.bindEvent(itemGroup.save.init, () => this.onSave());
     this.bindEvent(itemGroup.move.init, () => this.onMove());
+    // However the editor is left (back, Save, a Move), the focus was in it and is lost with it:
+    // it goes back to the row the editor was opened from, once the screen below is in front.
+    this.bindEvent(this.panelEvents.deactivated, () => this.main.whenNextShown(() => this.giveFocusBack(this.element)));
     this.bindEvent(this.getParentByType(BaseView).events.abort.default, () => this.onDefaultAbort());
   }
 
@@ -225,9 +228,7 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
     if (this.opened === null) throw notSet('The initial data');
     if (!this.isActive()) return;
     // Outside the guard: an editor opened while this synchronisation runs must be able to save.
-    // The focus goes back to the row the editor was opened from as the screen shows, not
-    // only after the synchronisation: the Save button it was on is hidden with the editor.
-    if (await this.save()) await this.main.events.panel.todo.open.trigger({ sync: true, onShown: () => this.giveFocusBack(this.element) });
+    if (await this.save()) await this.main.events.panel.todo.open.trigger({ sync: true });
   }
 
   // Unsaved input is not taken over by a move, so the user decides first.

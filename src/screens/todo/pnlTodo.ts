@@ -53,11 +53,10 @@ export class pnlTodo extends Panel {
   }
 
   /** Resets the search, comes to the front on the given or remembered area, then syncs and redraws as asked. */
-  async onPanelOpen({ sync = false, reloadData = false, todoArea, onShown }: TodoOpenPayload = {}): Promise<void> {
+  async onPanelOpen({ sync = false, reloadData = false, todoArea }: TodoOpenPayload = {}): Promise<void> {
     await this.events.filterLocal.reset.trigger();
     await this.main.activate('todo');
     await this.events.panel.opened.trigger(todoArea === undefined ? {} : { todoArea });
-    onShown?.();
     // A profile that has never synchronised has no user to draw the lists of: only its
     // synchronisation finds out who it is.
     if (sync) await this.syncThenRedraw(this.main.getProfileContext().profile.getData().backend.loggedInUser !== null);
