@@ -73,7 +73,7 @@ async function dispatch(context: ServerContext, request: IncomingMessage, respon
   const path = new URL(request.url ?? '/', 'https://localhost').pathname;
   if (path.startsWith(TEST_CONTROL_PREFIX) && context.testControl !== null) {
     const body = (await readBody(request, context.maxBodyBytes)) ?? '';
-    return context.testControl.handle(request, response, path.slice(TEST_CONTROL_PREFIX.length), body);
+    return context.testControl.handle(request, response, path.slice(TEST_CONTROL_PREFIX.length), body, context.originOf());
   }
   if (path === BARE_PATH && context.bareEndpoint) {
     await readBody(request, context.maxBodyBytes);
