@@ -91,12 +91,13 @@ describe('test control', () => {
     expect((await test.post('corvant/lokal/mobile/v4/todo/Actions', auth('lena'))).status).toBe(500);
   });
 
-  it('logs every call it received with each password replaced by the mark, and no log holds a password', async () => {
+  it('logs every call it received with each password replaced by the mark, of a body that is not JSON only its length, and no log holds a password', async () => {
     const password = test.settings.demoPassword;
+    const cutOff = `{"auth":{"username":"anna","password":"${password}"`;
     await test.post('morra/product/corvant/CheckLogin', { id: 'demo', password, username: 'anna' });
     await test.post('corvant/demo/mobile/v4/main/Init', auth('anna'));
     await test.post('corvant/demo/mobile/v4/main/Init', auth('anna', 'falsch-geraten'));
-    await test.post('corvant/demo/mobile/v4/main/Init', `{"auth":{"username":"anna","password":"${password}"`);
+    await test.post('corvant/demo/mobile/v4/main/Init', cutOff);
     await test.post('corvant/demo/mobile/v4/main/Init', `{"note": "${password}", "password": 42}`);
     const logged = await requests();
     expect(logged.map((request) => [request.service, request.account, request.endpoint])).toEqual([
@@ -106,7 +107,8 @@ describe('test control', () => {
     expect(JSON.parse(logged[1]?.body ?? '')).toEqual({ auth: { password: PASSWORD_MARK, username: 'anna' } });
     const everything = JSON.stringify(logged) + test.logged.join('\n');
     for (const secret of [password, 'falsch-geraten']) expect(everything).not.toContain(secret);
-    expect(logged.every((request) => request.body.includes(PASSWORD_MARK))).toBe(true);
+    expect(logged[3]?.body).toBe(`[not JSON, ${Buffer.byteLength(cutOff)} bytes]`);
+    expect(logged.filter((request) => request !== logged[3]).every((request) => request.body.includes(PASSWORD_MARK))).toBe(true);
   });
 
   it('resets its log and faults, and with data the seeded data', async () => {

@@ -41,7 +41,7 @@ export interface ReceivedRequest {
   service: ApiRoute['service'];
   account: string | null;
   endpoint: string;
-  /** The body with every password replaced by the mark. */
+  /** The body with every password replaced by the mark; of a body that is not JSON, only its length. */
   body: string;
   fault: FaultKind | null;
 }
