@@ -92,3 +92,21 @@ describe('many connections from one address', () => {
     }
   });
 });
+
+describe('request targets the URL parser rejects', () => {
+  let test: TestServer;
+  beforeAll(async () => {
+    test = await startTestServer();
+  });
+  afterAll(() => test.close());
+
+  it('answers each with 400 and logs one line for a client that keeps sending them', async () => {
+    const targets = ['//[', 'http://a:b', 'http://%zz/'];
+    const answers = await Promise.all(
+      [...targets, ...targets, ...targets].map((target) => stall(test.server.port, `POST ${target} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`).answer),
+    );
+    expect(answers.map((answer) => answer.split('\r\n')[0])).toEqual(Array(9).fill('HTTP/1.1 400 Bad Request'));
+    expect(test.logged).toEqual([expect.stringMatching(/^Refused a request from 127\.0\.0\.1 with a malformed target: /)]);
+    expect((await test.post(INIT, auth('anna'))).json).toMatchObject({ success: true });
+  });
+});

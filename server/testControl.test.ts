@@ -20,7 +20,10 @@ describe('test control', () => {
 
   async function control(route: string, body?: unknown): Promise<unknown> {
     const answer = await readAnswer(
-      await fetch(new URL(`test-control/${route}`, test.url), body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }),
+      await fetch(
+        new URL(`test-control/${route}`, test.url),
+        body === undefined ? {} : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } },
+      ),
     );
     expect(answer.status).toBe(200);
     return answer.json;
@@ -88,12 +91,13 @@ describe('test control', () => {
     expect((await test.post('corvant/lokal/mobile/v4/todo/Actions', auth('lena'))).status).toBe(500);
   });
 
-  it('logs every call it received with each password replaced by the mark, and no log holds a password', async () => {
+  it('logs every call it received with each password replaced by the mark, of a body that is not JSON only its length, and no log holds a password', async () => {
     const password = test.settings.demoPassword;
+    const cutOff = `{"auth":{"username":"anna","password":"${password}"`;
     await test.post('morra/product/corvant/CheckLogin', { id: 'demo', password, username: 'anna' });
     await test.post('corvant/demo/mobile/v4/main/Init', auth('anna'));
     await test.post('corvant/demo/mobile/v4/main/Init', auth('anna', 'falsch-geraten'));
-    await test.post('corvant/demo/mobile/v4/main/Init', `{"auth":{"username":"anna","password":"${password}"`);
+    await test.post('corvant/demo/mobile/v4/main/Init', cutOff);
     await test.post('corvant/demo/mobile/v4/main/Init', `{"note": "${password}", "password": 42}`);
     const logged = await requests();
     expect(logged.map((request) => [request.service, request.account, request.endpoint])).toEqual([
@@ -103,7 +107,8 @@ describe('test control', () => {
     expect(JSON.parse(logged[1]?.body ?? '')).toEqual({ auth: { password: PASSWORD_MARK, username: 'anna' } });
     const everything = JSON.stringify(logged) + test.logged.join('\n');
     for (const secret of [password, 'falsch-geraten']) expect(everything).not.toContain(secret);
-    expect(logged.every((request) => request.body.includes(PASSWORD_MARK))).toBe(true);
+    expect(logged[3]?.body).toBe(`[not JSON, ${Buffer.byteLength(cutOff)} bytes]`);
+    expect(logged.filter((request) => request !== logged[3]).every((request) => request.body.includes(PASSWORD_MARK))).toBe(true);
   });
 
   it('resets its log and faults, and with data the seeded data', async () => {
@@ -114,6 +119,39 @@ describe('test control', () => {
     expect(await nameOfAction()).toMatch(/^Umbenannt/);
     await control('reset', { data: true });
     expect(await nameOfAction()).toBe('Angebot Hallenboden einholen');
+  });
+
+  describe('takes orders only from a caller that is no page of another site', () => {
+    const JSON_TYPE = { 'Content-Type': 'application/json' };
+    const order = { endpoint: 'mobile/v4/main/Init', kind: 'status', status: 500, count: 1000 };
+
+    it.each([
+      // What a page elsewhere can send from a browser on this machine without a preflight.
+      ['a no-cors POST of another site', { Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site', 'Content-Type': 'text/plain;charset=UTF-8' }, 403],
+      ['another origin, JSON typed', { Origin: 'https://evil.example', ...JSON_TYPE }, 403],
+      ['a localhost page on another port', { Origin: 'https://localhost:1', ...JSON_TYPE }, 403],
+      ['an opaque origin', { Origin: 'null', ...JSON_TYPE }, 403],
+      ['a cross-site fetch without Origin', { 'Sec-Fetch-Site': 'cross-site', ...JSON_TYPE }, 403],
+      ['a same-site fetch without Origin', { 'Sec-Fetch-Site': 'same-site', ...JSON_TYPE }, 403],
+      ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['a body without a type', {}, 415],
+    ])('refuses %s and takes no fault from it', async (_what, headers: Record<string, string>, status) => {
+      const refused = await test.postFrom('127.0.0.1', 'test-control/faults', order, headers);
+      expect([refused.status, refused.json]).toEqual([status, { success: false, errors: [expect.any(String)] }]);
+      const reset = await test.postFrom('127.0.0.1', 'test-control/reset', { data: true }, headers);
+      expect(reset.status).toBe(status);
+      expect((await test.post('corvant/demo/mobile/v4/main/Init', auth('anna'))).status).toBe(200);
+    });
+
+    it.each([
+      ['a tool without Origin', JSON_TYPE],
+      ['this server\'s own pages', () => ({ Origin: new URL(test.url).origin, 'Sec-Fetch-Site': 'same-origin', ...JSON_TYPE })],
+      ['a typed-in request', { 'Sec-Fetch-Site': 'none', 'Content-Type': 'application/json; charset=utf-8' }],
+    ])('takes a fault from %s', async (_what, headers: Record<string, string> | (() => Record<string, string>)) => {
+      const answer = await test.postFrom('127.0.0.1', 'test-control/faults', order, typeof headers === 'function' ? headers() : headers);
+      expect(answer.json).toEqual({ success: true });
+      expect((await test.post('corvant/demo/mobile/v4/main/Init', auth('anna'))).status).toBe(500);
+    });
   });
 
   it('refuses a fault it does not know', async () => {

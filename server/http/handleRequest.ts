@@ -70,10 +70,17 @@ async function dispatch(context: ServerContext, request: IncomingMessage, respon
   applySecurityHeaders(response);
   applyCors(request, response);
   if (request.method === 'OPTIONS') return answerPreflight(request, response);
-  const path = new URL(request.url ?? '/', 'https://localhost').pathname;
+  let path: string;
+  try {
+    path = new URL(request.url ?? '/', 'https://localhost').pathname;
+  } catch {
+    // The client's fault, which it may repeat at will: no stack, and one line now and then.
+    context.note(`target ${client}`, () => `Refused a request from ${client} with a malformed target: ${JSON.stringify((request.url ?? '').slice(0, 200))}.`);
+    return sendText(response, 400, 'Malformed request target');
+  }
   if (path.startsWith(TEST_CONTROL_PREFIX) && context.testControl !== null) {
     const body = (await readBody(request, context.maxBodyBytes)) ?? '';
-    return context.testControl.handle(request, response, path.slice(TEST_CONTROL_PREFIX.length), body);
+    return context.testControl.handle(request, response, path.slice(TEST_CONTROL_PREFIX.length), body, context.originOf());
   }
   if (path === BARE_PATH && context.bareEndpoint) {
     await readBody(request, context.maxBodyBytes);

@@ -41,7 +41,7 @@ export interface ReceivedRequest {
   service: ApiRoute['service'];
   account: string | null;
   endpoint: string;
-  /** The body with every password replaced by the mark. */
+  /** The body with every password replaced by the mark; of a body that is not JSON, only its length. */
   body: string;
   fault: FaultKind | null;
 }
@@ -67,13 +67,31 @@ function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
+/**
+ * Why a browser page may not steer the test control, or null. A page of any site open in a
+ * browser on this machine reaches the loopback too, with a plain POST that needs no preflight.
+ * Browsers name such a page in Origin and Sec-Fetch-Site; and no page can send a JSON body
+ * without a preflight, after which its call names its origin.
+ */
+function refusalOfPage(request: IncomingMessage, ownOrigin: string, body: string): { status: number; error: string } | null {
+  const origin = request.headers.origin;
+  const site = request.headers['sec-fetch-site'];
+  if ((origin !== undefined && origin !== new URL(ownOrigin).origin) || site === 'cross-site' || site === 'same-site') {
+    return { status: 403, error: 'Test control answers no page of another origin.' };
+  }
+  const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (body !== '' && type !== 'application/json') return { status: 415, error: 'Test control takes a body of type application/json only.' };
+  return null;
+}
+
 function whole(value: number | undefined, fallback: number, low: number, high: number): number {
   return value === undefined || !Number.isInteger(value) ? fallback : Math.min(Math.max(value, low), high);
 }
 
 /**
  * What the browser tests steer: faults on the next calls of an endpoint, the log of the
- * calls received, and a reset. Off unless the setting turns it on, and only for loopback callers.
+ * calls received, and a reset. Off unless the setting turns it on, and only for loopback callers
+ * that are no browser page of another origin.
  */
 export class TestControl {
   private faults: Fault[] = [];
@@ -128,9 +146,11 @@ export class TestControl {
     this.received = [];
   }
 
-  /** Answers a request below "/test-control/"; `route` is the rest of the path. */
-  async handle(request: IncomingMessage, response: ServerResponse, route: string, body: string): Promise<void> {
+  /** Answers a request below "/test-control/"; `route` is the rest of the path, `ownOrigin` this server's. */
+  async handle(request: IncomingMessage, response: ServerResponse, route: string, body: string, ownOrigin: string): Promise<void> {
     if (!isLoopback(request.socket.remoteAddress)) return sendJson(response, 403, { success: false, errors: ['Test control answers loopback callers only.'] });
+    const refusal = refusalOfPage(request, ownOrigin, body);
+    if (refusal !== null) return sendJson(response, refusal.status, { success: false, errors: [refusal.error] });
     const key = `${request.method} ${route}`;
     if (key === 'GET requests') return sendJson(response, 200, { success: true, data: this.received });
     if (key === 'POST faults') return this.withBody(response, body, FaultBodySchema, (value) => this.addFault(value as FaultBody));

@@ -1,8 +1,6 @@
 /** What a password is replaced with in the request log. */
 export const PASSWORD_MARK = '[password]';
 
-// A body that is not JSON may still hold a "password" member.
-const PASSWORD_MEMBER = /("password"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 // Shorter texts would also hit ordinary words.
 const MIN_KNOWN_LENGTH = 4;
 
@@ -17,14 +15,15 @@ function maskValue(value: unknown): unknown {
 
 /**
  * A body text fit for the log: every `password` member replaced by the mark, and also every
- * occurrence of a known password, wherever a damaged body may have put it.
+ * occurrence of a known password elsewhere. Of a body that is not JSON only its length: no
+ * pattern finds every password in a cut-off or oddly escaped text.
  */
 export function maskPasswords(text: string, knownPasswords: readonly string[]): string {
   let masked: string;
   try {
     masked = JSON.stringify(maskValue(JSON.parse(text)));
   } catch {
-    masked = text.replace(PASSWORD_MEMBER, (_match, prefix: string) => `${prefix}"${PASSWORD_MARK}"`);
+    return `[not JSON, ${Buffer.byteLength(text)} bytes]`;
   }
   for (const password of knownPasswords) {
     if (password.length >= MIN_KNOWN_LENGTH) masked = masked.split(password).join(PASSWORD_MARK);

@@ -37,7 +37,7 @@ export async function startSyncWorld(): Promise<SyncWorld> {
     clearLog: () => control.clear(),
     fault: (endpoint, kind, options = {}) => control.addFault({ endpoint, kind, ...options }),
     reset: async () => {
-      const answer = await server.post('test-control/reset', { data: true });
+      const answer = await server.postFrom('127.0.0.1', 'test-control/reset', { data: true }, { 'Content-Type': 'application/json' });
       if ((answer.json as { success?: boolean }).success !== true) throw new Error(answer.text);
     },
   };
