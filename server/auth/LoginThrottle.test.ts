@@ -46,6 +46,22 @@ describe('LoginThrottle', () => {
     expect(attempt('someone', 'B')).toBeNull();
   });
 
+  it('counts only decided failures: attempts still being checked make others wait, and never refuse them', () => {
+    const { subject, attempt } = throttle();
+    for (let i = 0; i < 19; i++) subject.started('A');
+    expect(subject.mustWait('A')).toBe(false);
+    subject.started('A');
+    // Were all twenty to fail, the next attempt would be refused: it waits for them instead.
+    expect([subject.mustWait('A'), subject.refusal('anna', 'A'), subject.mustWait('B')]).toEqual([true, null, false]);
+    for (let i = 0; i < 20; i++) subject.finished(`user${i}`, 'A', true);
+    expect([subject.mustWait('A'), attempt('anna', 'A', true)]).toEqual([false, null]);
+    for (let i = 0; i < 20; i++) subject.started('A');
+    for (let i = 0; i < 20; i++) subject.finished(`user${i}`, 'A', i < 19 ? false : null);
+    // The check that broke down counts as nothing: nineteen failures are not yet too many.
+    expect(attempt('anna', 'A')).toBeNull();
+    expect(attempt('anna', 'A')).toBe('Too many failed logins from your address: try again in 2 seconds.');
+  });
+
   it('caps the wait and forgets failures an hour after the last one', () => {
     const { attempt, advance } = throttle();
     for (let i = 0; i < 30; i++) {

@@ -85,6 +85,9 @@ export class LoginThrottle {
   private readonly users: FailureLog;
   private readonly pairs: FailureLog;
   private readonly addresses: FailureLog;
+  /** Attempts being checked now, by address, and those waiting for one of them to be decided. */
+  private readonly checking = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(limits: ThrottleLimits = DEFAULT_THROTTLE, now: () => number = Date.now) {
     this.limits = limits;
@@ -107,26 +110,50 @@ export class LoginThrottle {
   }
 
   /**
-   * An attempt from `address` is being checked. It counts as failed at once, so that many
-   * attempts sent together from one address cannot all pass before the first is decided.
+   * Whether an attempt from `address` must wait for attempts from it that are still being
+   * checked: were they all to fail, it would be refused. So many attempts sent together cannot
+   * all pass before the first is decided, and none is refused for failures that may not happen.
    */
-  started(address: string): void {
-    this.addresses.add(address, this.now());
+  mustWait(address: string): boolean {
+    const checking = this.checking.get(address) ?? 0;
+    if (checking === 0) return false;
+    return (this.addresses.get(address, this.now())?.count ?? 0) + checking >= this.limits.addressFailures;
   }
 
-  /** The outcome of a started attempt. */
-  finished(user: string, address: string, succeeded: boolean): void {
+  /** Resolves once an attempt from `address` that is being checked is decided. */
+  nextDecision(address: string): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.waiting.get(address);
+      if (waiting === undefined) this.waiting.set(address, [resolve]);
+      else waiting.push(resolve);
+    });
+  }
+
+  /** An attempt from `address` is being checked. */
+  started(address: string): void {
+    this.checking.set(address, (this.checking.get(address) ?? 0) + 1);
+  }
+
+  /** The outcome of a started attempt; null when the check itself broke down, which counts as nothing. */
+  finished(user: string, address: string, succeeded: boolean | null): void {
     const now = this.now();
-    if (succeeded) {
-      this.addresses.add(address, now, -1);
+    const checking = (this.checking.get(address) ?? 1) - 1;
+    if (checking > 0) this.checking.set(address, checking);
+    else this.checking.delete(address);
+    if (succeeded === true) {
       this.users.forget(user);
       this.pairs.forget(pairKey(user, address));
-    } else {
+    } else if (succeeded === false) {
       this.users.add(user, now);
       this.pairs.add(pairKey(user, address), now);
+      this.addresses.add(address, now);
     }
+    const waiting = this.waiting.get(address);
+    this.waiting.delete(address);
+    for (const wake of waiting ?? []) wake();
   }
 
+  /** Forgets the failures; attempts being checked stay counted until they are decided. */
   clear(): void {
     this.users.clear();
     this.pairs.clear();
