@@ -62,6 +62,21 @@ describe('LoginThrottle', () => {
     expect(attempt('anna', 'A')).toBe('Too many failed logins from your address: try again in 2 seconds.');
   });
 
+  it.each([
+    // [what, the address of guess i]
+    ['one IPv4 address', () => '192.0.2.7'],
+    ['one IPv4 address, plain and mapped into IPv6', (i: number) => (i % 2 ? '192.0.2.7' : '::ffff:192.0.2.7')],
+    ['one IPv6 /64 network, a new address per guess', (i: number) => `2001:db8:1:2::${(i + 1).toString(16)}`],
+  ])('counts the guesses of %s together', (_what, addressOf) => {
+    const { attempt } = throttle();
+    for (let i = 0; i < 5; i++) expect(attempt('anna', addressOf(i))).toBeNull();
+    expect(attempt('anna', addressOf(5))).toMatch(/^Too many failed logins for this user name/);
+    for (let i = 0; i < 15; i++) expect(attempt(`user${i}`, addressOf(6 + i))).toBeNull();
+    expect(attempt('someone', addressOf(21))).toMatch(/^Too many failed logins from your address/);
+    // The neighbouring network is another client.
+    expect(attempt('someone', '2001:db8:1:3::1')).toBeNull();
+  });
+
   it('caps the wait and forgets failures an hour after the last one', () => {
     const { attempt, advance } = throttle();
     for (let i = 0; i < 30; i++) {

@@ -88,4 +88,14 @@ describe('reading the bodies of several clients', () => {
     large.finish();
     expect(await next).toEqual({ text: 'a'.repeat(50) });
   });
+
+  it('counts an IPv6 client by its /64 network', async () => {
+    const budget = new BodyBudget(100, 40);
+    const clients = ['2001:db8:1:2::1', '2001:db8:1:2::2', '2001:db8:1:3::1'];
+    const requests = clients.map(() => request());
+    const reading = requests.map((each, i) => readClientBody(each, 40, clients[i]!, budget));
+    for (const each of requests) each.send(30);
+    for (const each of requests) each.finish();
+    expect(await Promise.all(reading)).toEqual([{ text: 'a'.repeat(30) }, { refused: 'busy' }, { text: 'a'.repeat(30) }]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { addressGroup } from './clientAddress';
 
 /** The body's text, or null when it was larger than the limit or there was no room for it. */
 export type BodyText = string | null;
@@ -70,20 +71,22 @@ const SHARED_BUDGET = new BodyBudget(64 * MiB, 16 * MiB);
  * in memory.
  */
 export function readClientBody(request: IncomingMessage, limit: number, client: string | null, budget: BodyBudget = SHARED_BUDGET): Promise<BodyRead> {
+  // Counted by the address's group: an IPv6 client by its /64 network.
+  const group = client === null ? null : addressGroup(client);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let held = 0;
     let dropped = false;
     const release = (): void => {
-      budget.give(client, held);
+      budget.give(group, held);
       held = 0;
       chunks.length = 0;
     };
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (dropped) return;
-      if (size > limit || !budget.take(client, chunk.length, limit)) {
+      if (size > limit || !budget.take(group, chunk.length, limit)) {
         dropped = true;
         release();
         return;
