@@ -55,7 +55,8 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
   // another status makes the app count the call as failed and send it all again later.
   if ('refused' in read && read.refused === 'tooLarge') return sendJson(response, 200, failure(`The request body is larger than ${context.maxBodyBytes} bytes.`).envelope);
   if ('refused' in read) {
-    context.note(`busy ${client}`, () => `Answered a call from ${client} with 503: the bodies being read hold all the room there is for them.`);
+    // One line for the whole server: the room is shared, and a client's address may vary.
+    context.note('busy', () => `Answered a call from ${client} with 503: the bodies being read hold all the room there is for them.`);
     response.setHeader('Retry-After', '5');
     return sendJson(response, 503, failure('The server is busy: try again shortly.').envelope);
   }
