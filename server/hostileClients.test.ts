@@ -110,3 +110,47 @@ describe('request targets the URL parser rejects', () => {
     expect((await test.post(INIT, auth('anna'))).json).toMatchObject({ success: true });
   });
 });
+
+describe('uploads that stall with their body almost complete', () => {
+  let test: TestServer;
+  beforeAll(async () => {
+    test = await startTestServer();
+  });
+  afterAll(() => test.close());
+
+  const MiB = 1024 * 1024;
+
+  /** A POST from `address` that announces 16 MiB and sends all but its last byte; `finish` sends it and resolves with the answer's status line. */
+  function upload(address: string): { finish(): Promise<string> } {
+    const tcp = net.connect({ port: test.server.port, host: '127.0.0.1', localAddress: address });
+    const socket = tls.connect({ socket: tcp, servername: 'localhost', ca: fs.readFileSync(process.env.CORVANT_TEST_CERT_FILE as string) }, () => {
+      socket.write(`POST /corvant/demo/mobile/v4/todo/Actions HTTP/1.1\r\nHost: localhost\r\nContent-Length: ${16 * MiB}\r\n\r\n`);
+      socket.write(Buffer.alloc(16 * MiB - 1, 0x20));
+    });
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    return {
+      finish: async () => {
+        socket.write(' ');
+        await until(() => received.includes('\r\n'));
+        socket.destroy();
+        return received.slice(0, received.indexOf('\r\n'));
+      },
+    };
+  }
+
+  it('leave room for every other address, and when all room is taken others are told to come again, not that their body is too large', async () => {
+    // Two from one address, as many as one address may hold of the room between them, and three more: all room is taken.
+    const uploads = ['127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'].map(upload);
+    let answer = await test.post(INIT, auth('anna'));
+    while (answer.status === 200 && (answer.json as { success?: boolean }).success === true) answer = await test.post(INIT, auth('anna'));
+    expect(answer.status).toBe(503);
+    expect(answer.json).toMatchObject({ success: false, errors: ['The server is busy: try again shortly.'] });
+    const statuses = await Promise.all(uploads.map((each) => each.finish()));
+    // One of the first address's two had no room; each of the others had its full share.
+    expect(statuses.slice(0, 2).sort()).toEqual(['HTTP/1.1 200 OK', 'HTTP/1.1 503 Service Unavailable']);
+    expect(statuses.slice(2)).toEqual(Array(3).fill('HTTP/1.1 200 OK'));
+    expect((await test.post(INIT, auth('anna'))).json).toMatchObject({ success: true });
+  });
+});

@@ -28,7 +28,10 @@ export interface ServerSettings {
   largeDemo: boolean;
   /** The test-control interface for the browser tests, loopback only (`CORVANT_TEST_CONTROL`, off). */
   testControl: boolean;
-  /** Largest request body accepted, in bytes (`CORVANT_MAX_BODY_BYTES`, 16 MiB); all bodies being read at once hold at most 64 MiB. */
+  /**
+   * Largest request body accepted, in bytes (`CORVANT_MAX_BODY_BYTES`, 16 MiB); all bodies being read
+   * at once hold at most 64 MiB, those of one client address at most 16 MiB (or one body of this size).
+   */
   maxBodyBytes: number;
   /**
    * Time for a connection's TLS handshake, and for a request's headers and body, to arrive

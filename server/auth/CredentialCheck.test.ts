@@ -52,3 +52,28 @@ describe('CredentialCheck', () => {
     expect((answers[11] as PromiseRejectedResult).reason.message).toMatch(/^Too many failed logins for this user name: try again in 2 seconds\.$/);
   });
 });
+
+describe('logins sent together from one address', () => {
+  it.each([
+    // [what, password, verify runs, refusals]
+    ['correct logins of many colleagues behind one office address: none is refused for the others being checked', 'richtig', 30, []],
+    ['guesses for many names: no more than the free ones are checked before the first is decided', 'falsch', 20, Array(10).fill('Too many failed logins from your address: try again in 2 seconds.')],
+  ])('%s', async (_what, password, runs, refusals) => {
+    const users = new Map(Array.from({ length: 30 }, (_, i): [string, UserRow] => [`kollege${i}`, { unid: `U${i}`, account: 'demo', name: `K ${i}`, active: 1, login: 1, loginRole: null, username: `kollege${i}`, passwordHash: 'stored' }]));
+    const store = { userByUsername: (_account: string, name: string) => users.get(name) } as unknown as Store;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const verify = vi.fn(async (given: string) => {
+      await gate;
+      return given === 'richtig';
+    });
+    const check = new CredentialCheck(store, verify);
+    const answers = Promise.allSettled([...users.keys()].map((name) => check.verify('demo', name, password, CLIENT)));
+    // Let every attempt get as far as it may before the first is decided.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    const refused = (await answers).filter((answer) => answer.status === 'rejected').map((answer) => (answer as PromiseRejectedResult).reason.message);
+    expect(refused).toEqual(refusals);
+    expect(verify).toHaveBeenCalledTimes(runs);
+  });
+});

@@ -55,15 +55,25 @@ export class CredentialCheck {
   }
 
   private async check(name: string, account: string, username: string, password: string, client: string): Promise<UserRow | null> {
-    const refusal = this.throttle.refusal(name, client);
-    if (refusal !== null) throw new RequestError(refusal);
     const fingerprint = this.fingerprint(account, username, password);
-    const known = this.verified.get(fingerprint);
-    if (known !== undefined) return known;
+    for (;;) {
+      const refusal = this.throttle.refusal(name, client);
+      if (refusal !== null) throw new RequestError(refusal);
+      const known = this.verified.get(fingerprint);
+      if (known !== undefined) return known;
+      if (!this.throttle.mustWait(client)) break;
+      await this.throttle.nextDecision(client);
+    }
     this.throttle.started(client);
     let user: UserRow | undefined = this.store.userByUsername(account, username);
     if (user !== undefined && (user.login !== 1 || user.passwordHash === null)) user = undefined;
-    const matches = await this.verifyPassword(password, user?.passwordHash ?? (await this.standIn));
+    let matches: boolean;
+    try {
+      matches = await this.verifyPassword(password, user?.passwordHash ?? (await this.standIn));
+    } catch (error) {
+      this.throttle.finished(name, client, null);
+      throw error;
+    }
     const accepted = matches && user !== undefined ? user : null;
     this.throttle.finished(name, client, accepted !== null);
     if (accepted === null) return null;

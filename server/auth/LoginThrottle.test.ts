@@ -46,6 +46,37 @@ describe('LoginThrottle', () => {
     expect(attempt('someone', 'B')).toBeNull();
   });
 
+  it('counts only decided failures: attempts still being checked make others wait, and never refuse them', () => {
+    const { subject, attempt } = throttle();
+    for (let i = 0; i < 19; i++) subject.started('A');
+    expect(subject.mustWait('A')).toBe(false);
+    subject.started('A');
+    // Were all twenty to fail, the next attempt would be refused: it waits for them instead.
+    expect([subject.mustWait('A'), subject.refusal('anna', 'A'), subject.mustWait('B')]).toEqual([true, null, false]);
+    for (let i = 0; i < 20; i++) subject.finished(`user${i}`, 'A', true);
+    expect([subject.mustWait('A'), attempt('anna', 'A', true)]).toEqual([false, null]);
+    for (let i = 0; i < 20; i++) subject.started('A');
+    for (let i = 0; i < 20; i++) subject.finished(`user${i}`, 'A', i < 19 ? false : null);
+    // The check that broke down counts as nothing: nineteen failures are not yet too many.
+    expect(attempt('anna', 'A')).toBeNull();
+    expect(attempt('anna', 'A')).toBe('Too many failed logins from your address: try again in 2 seconds.');
+  });
+
+  it.each([
+    // [what, the address of guess i]
+    ['one IPv4 address', () => '192.0.2.7'],
+    ['one IPv4 address, plain and mapped into IPv6', (i: number) => (i % 2 ? '192.0.2.7' : '::ffff:192.0.2.7')],
+    ['one IPv6 /64 network, a new address per guess', (i: number) => `2001:db8:1:2::${(i + 1).toString(16)}`],
+  ])('counts the guesses of %s together', (_what, addressOf) => {
+    const { attempt } = throttle();
+    for (let i = 0; i < 5; i++) expect(attempt('anna', addressOf(i))).toBeNull();
+    expect(attempt('anna', addressOf(5))).toMatch(/^Too many failed logins for this user name/);
+    for (let i = 0; i < 15; i++) expect(attempt(`user${i}`, addressOf(6 + i))).toBeNull();
+    expect(attempt('someone', addressOf(21))).toMatch(/^Too many failed logins from your address/);
+    // The neighbouring network is another client.
+    expect(attempt('someone', '2001:db8:1:3::1')).toBeNull();
+  });
+
   it('caps the wait and forgets failures an hour after the last one', () => {
     const { attempt, advance } = throttle();
     for (let i = 0; i < 30; i++) {

@@ -1,3 +1,5 @@
+import { addressGroup } from '../http/clientAddress';
+
 /** How many failed logins are let through before attempts must wait, and how long they wait. */
 export interface ThrottleLimits {
   /** Failed logins for one user name (of one account) before its attempts wait. */
@@ -77,7 +79,8 @@ const seconds = (ms: number): string => {
  * address, further attempts wait, longer after every further failure. The wait for a user name
  * holds only for addresses that failed for it themselves, so the user's correct login from
  * elsewhere still works while someone guesses; an address that guesses many names waits by
- * its own count. Unknown user names are counted like known ones.
+ * its own count. Unknown user names are counted like known ones. An address is counted by its
+ * group: an IPv6 client by its /64 network, whose addresses it may all use.
  */
 export class LoginThrottle {
   private readonly limits: ThrottleLimits;
@@ -85,6 +88,9 @@ export class LoginThrottle {
   private readonly users: FailureLog;
   private readonly pairs: FailureLog;
   private readonly addresses: FailureLog;
+  /** Attempts being checked now, by address, and those waiting for one of them to be decided. */
+  private readonly checking = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(limits: ThrottleLimits = DEFAULT_THROTTLE, now: () => number = Date.now) {
     this.limits = limits;
@@ -96,37 +102,66 @@ export class LoginThrottle {
 
   /** The text that refuses an attempt for `user` from `address` now, or null when it may go on. */
   refusal(user: string, address: string): string | null {
+    const group = addressGroup(address);
     const now = this.now();
-    const byAddress = this.waitMs(this.addresses.get(address, now), this.limits.addressFailures, now);
+    const byAddress = this.waitMs(this.addresses.get(group, now), this.limits.addressFailures, now);
     if (byAddress > 0) return `Too many failed logins from your address: try again in ${seconds(byAddress)}.`;
     const byUser = this.waitMs(this.users.get(user, now), this.limits.userFailures, now);
-    if (byUser > 0 && this.pairs.get(pairKey(user, address), now) !== undefined) {
+    if (byUser > 0 && this.pairs.get(pairKey(user, group), now) !== undefined) {
       return `Too many failed logins for this user name: try again in ${seconds(byUser)}.`;
     }
     return null;
   }
 
   /**
-   * An attempt from `address` is being checked. It counts as failed at once, so that many
-   * attempts sent together from one address cannot all pass before the first is decided.
+   * Whether an attempt from `address` must wait for attempts from it that are still being
+   * checked: were they all to fail, it would be refused. So many attempts sent together cannot
+   * all pass before the first is decided, and none is refused for failures that may not happen.
    */
+  mustWait(address: string): boolean {
+    const group = addressGroup(address);
+    const checking = this.checking.get(group) ?? 0;
+    if (checking === 0) return false;
+    return (this.addresses.get(group, this.now())?.count ?? 0) + checking >= this.limits.addressFailures;
+  }
+
+  /** Resolves once an attempt from `address` that is being checked is decided. */
+  nextDecision(address: string): Promise<void> {
+    const group = addressGroup(address);
+    return new Promise((resolve) => {
+      const waiting = this.waiting.get(group);
+      if (waiting === undefined) this.waiting.set(group, [resolve]);
+      else waiting.push(resolve);
+    });
+  }
+
+  /** An attempt from `address` is being checked. */
   started(address: string): void {
-    this.addresses.add(address, this.now());
+    const group = addressGroup(address);
+    this.checking.set(group, (this.checking.get(group) ?? 0) + 1);
   }
 
-  /** The outcome of a started attempt. */
-  finished(user: string, address: string, succeeded: boolean): void {
+  /** The outcome of a started attempt; null when the check itself broke down, which counts as nothing. */
+  finished(user: string, address: string, succeeded: boolean | null): void {
+    const group = addressGroup(address);
     const now = this.now();
-    if (succeeded) {
-      this.addresses.add(address, now, -1);
+    const checking = (this.checking.get(group) ?? 1) - 1;
+    if (checking > 0) this.checking.set(group, checking);
+    else this.checking.delete(group);
+    if (succeeded === true) {
       this.users.forget(user);
-      this.pairs.forget(pairKey(user, address));
-    } else {
+      this.pairs.forget(pairKey(user, group));
+    } else if (succeeded === false) {
       this.users.add(user, now);
-      this.pairs.add(pairKey(user, address), now);
+      this.pairs.add(pairKey(user, group), now);
+      this.addresses.add(group, now);
     }
+    const waiting = this.waiting.get(group);
+    this.waiting.delete(group);
+    for (const wake of waiting ?? []) wake();
   }
 
+  /** Forgets the failures; attempts being checked stay counted until they are decided. */
   clear(): void {
     this.users.clear();
     this.pairs.clear();

@@ -1,6 +1,6 @@
 import type { Server } from 'node:https';
 import type { Socket } from 'node:net';
-import { clientAddress } from './clientAddress';
+import { addressGroup, clientAddress } from './clientAddress';
 
 export interface ConnectionLimits {
   /** Time for the TLS handshake, and for a request's headers and body, to arrive. */
@@ -39,8 +39,8 @@ function answerAndClose(socket: Socket, status: string): void {
 }
 
 /**
- * Keeps slow and hostile clients from holding the server: each address may keep only so many
- * connections open (the rest are closed at once, before any TLS work), and a handshake or a
+ * Keeps slow and hostile clients from holding the server: each address (an IPv6 one counted by
+ * its /64 network) may keep only so many connections open (the rest are closed at once, before any TLS work), and a handshake or a
  * request that does not arrive in time is closed, with one line in the log for each.
  */
 export function guardConnections(server: Server, limits: ConnectionLimits, log: (line: string) => void): void {
@@ -58,7 +58,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, log: 
   const accept = server.listeners('connection') as ((socket: Socket) => void)[];
   server.removeAllListeners('connection');
   server.on('connection', (socket: Socket) => {
-    const address = clientAddress(socket);
+    const address = addressGroup(clientAddress(socket));
     const count = (open.get(address) ?? 0) + 1;
     if (count > limits.maxConnectionsPerAddress) {
       socket.destroy();

@@ -5,7 +5,7 @@ import type { TestControl } from '../testControl/TestControl';
 import { answerPreflight, applyCors } from './cors';
 import { clientAddress } from './clientAddress';
 import { closedByServer } from './connectionGuard';
-import { ClientGone, readBody } from './readBody';
+import { ClientGone, readBody, readClientBody } from './readBody';
 import { applySecurityHeaders } from './securityHeaders';
 import { sendJson, sendJsonText, sendText } from './send';
 
@@ -48,11 +48,19 @@ async function answerApi(context: ServerContext, request: IncomingMessage, respo
     response.setHeader('Allow', 'POST, OPTIONS');
     return sendJson(response, 405, failure('Only POST is answered here.').envelope);
   }
-  const text = await readBody(request, context.maxBodyBytes);
-  // A refusal in the envelope, as for any other body the server will not take: the app then
-  // marks that one item refused and goes on with the others, where another status would end
-  // every synchronisation at this item.
-  if (text === null) return sendJson(response, 200, failure(`The request body is larger than ${context.maxBodyBytes} bytes.`).envelope);
+  const read = await readClientBody(request, context.maxBodyBytes, client);
+  // A body too large is refused in the envelope, as any other body the server will not take:
+  // the app then marks that one item refused and goes on with the others, where another status
+  // would end every synchronisation at this item. No room just now is no fault of the body:
+  // another status makes the app count the call as failed and send it all again later.
+  if ('refused' in read && read.refused === 'tooLarge') return sendJson(response, 200, failure(`The request body is larger than ${context.maxBodyBytes} bytes.`).envelope);
+  if ('refused' in read) {
+    // One line for the whole server: the room is shared, and a client's address may vary.
+    context.note('busy', () => `Answered a call from ${client} with 503: the bodies being read hold all the room there is for them.`);
+    response.setHeader('Retry-After', '5');
+    return sendJson(response, 503, failure('The server is busy: try again shortly.').envelope);
+  }
+  const text = read.text;
   const fault = context.testControl?.receive(route, request.method, path, text) ?? null;
   if (fault?.kind === 'status') return sendText(response, fault.status, `Injected failure with status ${fault.status}`);
   if (fault?.kind === 'refuse') return sendJson(response, 200, failure(fault.message).envelope);
