@@ -42,3 +42,23 @@ test.describe('a server that takes a call and does not answer', () => {
     await expect(work(page)).toBeHidden();
   });
 });
+
+test('a tap on the sync button shows the work indicator while the server is slow to answer its first call, and takes a second tap', async ({ page }) => {
+  await setUpProfile(page, ANNA);
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/corvant/demo/main/Init')) checks.push(request.method());
+  });
+  const release = await hold(page, '/corvant/demo/main/Init');
+  const button = page.locator('.pnlTodo .btnSync');
+  await button.click();
+  await expect.poll(() => checks.length).toBe(1);
+  await expect(work(page)).toBeVisible();
+  await expect(page.locator('body')).toHaveAttribute('aria-busy', 'true');
+  // Where the button is, the indicator takes the tap.
+  await button.click({ force: true });
+  await release();
+  await expect(work(page)).toBeHidden();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(checks).toEqual(['POST']);
+});
