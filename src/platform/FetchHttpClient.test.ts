@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FetchHttpClient } from './FetchHttpClient';
+import { FetchHttpClient, RESPONSE_TIMEOUT_MS, STALL_TIMEOUT_MS } from './FetchHttpClient';
 import type { HttpResponse } from './HttpClient';
 import { NetworkFailure } from './NetworkFailure';
+import { ManualTimers } from './testing/ManualTimers';
 
 const SETTINGS = { cache: 'no-cache', credentials: 'include', redirect: 'follow', referrerPolicy: 'no-referrer', mode: 'cors' };
 
@@ -12,7 +13,7 @@ describe('FetchHttpClient', () => {
   ] as const)('sends a %s with the request settings and no content type of its own', async (method, send: (client: FetchHttpClient) => Promise<HttpResponse>, extra) => {
     const fetch = vi.fn(async () => new Response('{"success":true}', { status: 201, headers: { 'Content-Disposition': 'attachment' } }));
     const response = await send(new FetchHttpClient(fetch));
-    expect(fetch).toHaveBeenCalledWith('https://example.test/main/Init', { ...SETTINGS, method, ...extra });
+    expect(fetch).toHaveBeenCalledWith('https://example.test/main/Init', { ...SETTINGS, method, ...extra, signal: expect.any(AbortSignal) });
     expect(response.status).toBe(201);
     expect(response.header('content-disposition')).toBe('attachment');
     expect(await response.text()).toBe('{"success":true}');
@@ -72,5 +73,106 @@ describe('FetchHttpClient on a network failure', () => {
     const aborted = new DOMException('The operation was aborted.', 'AbortError');
     const client = new FetchHttpClient(() => Promise.reject(aborted));
     await expect(client.post('https://example.test/', '')).rejects.toBe(aborted);
+  });
+});
+
+describe('FetchHttpClient time limits', () => {
+  const URL_OF_CALL = 'https://corvant.test:8443/corvant/demo/mobile/v4/main/Init';
+  /** Lets the promise callbacks of the stream and the client run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A fetch that answers only when told, and fails as a browser's does when its call is aborted. */
+  function heldFetch() {
+    let answer!: (response: Response) => void;
+    let signal: AbortSignal | undefined;
+    const fetch = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => new Promise<Response>((resolve, reject) => {
+      signal = init?.signal ?? undefined;
+      answer = resolve;
+      signal?.addEventListener('abort', () => reject(signal?.reason));
+    }));
+    return { fetch, answer: (response: Response) => answer(response), signal: () => signal };
+  }
+
+  /** A body whose bytes arrive only when sent. */
+  function trickle() {
+    let stream!: ReadableStreamDefaultController<Uint8Array>;
+    const seen = { cancelled: false };
+    const body = new ReadableStream<Uint8Array>(
+      { start: (controller) => void (stream = controller), cancel: () => void (seen.cancelled = true) },
+      { highWaterMark: 0 },
+    );
+    return { body, seen, send: (bytes: Uint8Array) => stream.enqueue(bytes), end: () => stream.close() };
+  }
+
+  function outcome<T>(promise: Promise<T>) {
+    const seen: { value?: T; failure?: unknown; settled: boolean } = { settled: false };
+    promise.then(
+      (value) => Object.assign(seen, { value, settled: true }),
+      (failure: unknown) => Object.assign(seen, { failure, settled: true }),
+    );
+    return seen;
+  }
+
+  it.each([
+    ['timeout', true, /^Der Server corvant\.test:8443 hat nicht geantwortet, oder seine Antwort kam nicht weiter an\. .* \(No answer within 60 seconds\.\)$/],
+    ['offline', false, /^Dieses Gerät ist mit keinem Netzwerk verbunden\./],
+  ] as const)('gives up on a call whose answer does not begin in time and aborts it: %s', async (kind, online, text) => {
+    const timers = new ManualTimers();
+    const { fetch, signal } = heldFetch();
+    const call = outcome(new FetchHttpClient(fetch, { isOnline: () => online, timers }).post(URL_OF_CALL, '{}'));
+    timers.advance(RESPONSE_TIMEOUT_MS - 1);
+    await settle();
+    expect(call.settled).toBe(false);
+    timers.advance(1);
+    await settle();
+    expect(call.failure).toBeInstanceOf(NetworkFailure);
+    expect((call.failure as NetworkFailure).kind).toBe(kind);
+    expect((call.failure as NetworkFailure).message).toMatch(text);
+    expect(signal()?.aborted).toBe(true);
+    // A server that took the call is there: no probe that would only add to the wait.
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a body whole for as long as data keeps coming, and leaves no timer behind', async () => {
+    const timers = new ManualTimers();
+    const { fetch, answer } = heldFetch();
+    const sent = new FetchHttpClient(fetch, { timers }).get(URL_OF_CALL);
+    timers.advance(RESPONSE_TIMEOUT_MS - 1);
+    const { body, send, end } = trickle();
+    answer(new Response(body, { status: 200 }));
+    const response = await sent;
+    const text = outcome(response.text());
+    // "Grüße" with its "ü" split between two chunks, each after nearly the whole stall limit.
+    const bytes = new TextEncoder().encode('{"Grüße":1}');
+    for (const chunk of [bytes.slice(0, 4), bytes.slice(4, 8), bytes.slice(8)]) {
+      timers.advance(STALL_TIMEOUT_MS - 1);
+      send(chunk);
+      await settle();
+    }
+    end();
+    await settle();
+    expect(text.value).toBe('{"Grüße":1}');
+    expect(timers.pendingCount).toBe(0);
+  });
+
+  it('fails a body that stops arriving as a time-out and cancels it', async () => {
+    const timers = new ManualTimers();
+    const { fetch, answer, signal } = heldFetch();
+    const sent = new FetchHttpClient(fetch, { isOnline: () => true, timers }).post(URL_OF_CALL, '{}');
+    const { body, seen, send } = trickle();
+    answer(new Response(body, { status: 200 }));
+    const text = outcome((await sent).text());
+    send(new TextEncoder().encode('{"success":'));
+    await settle();
+    timers.advance(STALL_TIMEOUT_MS - 1);
+    await settle();
+    expect(text.settled).toBe(false);
+    timers.advance(1);
+    await settle();
+    expect(text.failure).toBeInstanceOf(NetworkFailure);
+    expect((text.failure as NetworkFailure).kind).toBe('timeout');
+    expect((text.failure as NetworkFailure).message).toMatch(/ \(No data for 30 seconds\.\)$/);
+    expect(signal()?.aborted).toBe(true);
+    expect(seen.cancelled).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 import type { HttpClient, HttpResponse } from './HttpClient';
 import { NetworkFailure } from './NetworkFailure';
 import type { NetworkFailureKind } from './NetworkFailure';
+import { BrowserTimers } from './Timers';
+import type { Timers } from './Timers';
 
 // A cached answer must be revalidated, the platform's cookies apply, and no referrer leaves the app.
 const REQUEST_SETTINGS: RequestInit = {
@@ -14,26 +16,41 @@ const REQUEST_SETTINGS: RequestInit = {
 // The look after a failure must not keep the user waiting for a second full connection time-out.
 const PROBE_TIMEOUT_MS = 3000;
 
-function toResponse(response: Response): HttpResponse {
-  return {
-    status: response.status,
-    text: () => response.text(),
-    header: (name) => response.headers.get(name),
-  };
-}
+/**
+ * How long a call waits for the answer to begin. A server or a captive network that takes a
+ * call and never answers would otherwise keep the work indicator up for good; a server that
+ * builds a large account's lists still starts its answer well within this.
+ */
+export const RESPONSE_TIMEOUT_MS = 60_000;
+
+/**
+ * How long the body of an answer may send nothing. It bounds a stall, not the whole download,
+ * so a large account over a slow mobile line still gets through as long as data keeps coming.
+ */
+export const STALL_TIMEOUT_MS = 30_000;
 
 export interface FetchHttpClientOptions {
   /** Whether the device has a network at all; the browser's own flag by default. */
   isOnline?: () => boolean;
+  /** The clock of the time limits; the browser's by default. */
+  timers?: Timers;
+}
+
+/** One call's way to give up: the fetch is aborted with `reason`, so that the failure can be told from any other. */
+interface CallLimit {
+  controller: AbortController;
+  reason: DOMException;
 }
 
 export class FetchHttpClient implements HttpClient {
   private readonly fetch: typeof globalThis.fetch;
   private readonly isOnline: () => boolean;
+  private readonly timers: Timers;
 
   constructor(fetch: typeof globalThis.fetch = (input, init) => globalThis.fetch(input, init), options: FetchHttpClientOptions = {}) {
     this.fetch = fetch;
     this.isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine ?? true);
+    this.timers = options.timers ?? new BrowserTimers();
   }
 
   post(url: string, body: string | ArrayBuffer, headers: Record<string, string> = {}): Promise<HttpResponse> {
@@ -46,17 +63,71 @@ export class FetchHttpClient implements HttpClient {
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const noAnswer: CallLimit = { controller, reason: new DOMException(`No answer within ${RESPONSE_TIMEOUT_MS / 1000} seconds.`, 'TimeoutError') };
     let response: Response;
     try {
-      response = await this.fetch(url, init);
+      response = await this.within(this.fetch(url, { ...init, signal: controller.signal }), RESPONSE_TIMEOUT_MS, noAnswer);
     } catch (error) {
-      throw await this.explain(url, error);
+      throw await this.explain(url, error, noAnswer.reason);
     }
-    return toResponse(response);
+    return {
+      status: response.status,
+      text: () => this.readText(url, response, controller),
+      header: (name) => response.headers.get(name),
+    };
+  }
+
+  /** The body as UTF-8 text, given up on when no data arrives for a while. */
+  private async readText(url: string, response: Response, controller: AbortController): Promise<string> {
+    if (response.body === null) return response.text();
+    const stalled: CallLimit = { controller, reason: new DOMException(`No data for ${STALL_TIMEOUT_MS / 1000} seconds.`, 'TimeoutError') };
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    const parts: string[] = [];
+    try {
+      for (;;) {
+        const chunk = await this.within(reader.read(), STALL_TIMEOUT_MS, stalled, () => void reader.cancel(stalled.reason).catch(() => undefined));
+        if (chunk.done) break;
+        parts.push(decoder.decode(chunk.value, { stream: true }));
+      }
+    } catch (error) {
+      if (error === stalled.reason) throw this.timedOut(url, stalled.reason);
+      throw error;
+    }
+    parts.push(decoder.decode());
+    return parts.join('');
+  }
+
+  /** The step's outcome, or the limit's reason once it has taken longer than `milliseconds`; the call is aborted then. */
+  private within<T>(step: Promise<T>, milliseconds: number, limit: CallLimit, onExpiry: () => void = () => undefined): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = this.timers.setTimeout(() => {
+        onExpiry();
+        limit.controller.abort(limit.reason);
+        reject(limit.reason);
+      }, milliseconds);
+      step.then(
+        (value) => {
+          this.timers.clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          this.timers.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /** A time-out, told as the device being offline when it is. */
+  private timedOut(url: string, reason: DOMException): NetworkFailure {
+    return new NetworkFailure(this.isOnline() ? 'timeout' : 'offline', new URL(url), reason);
   }
 
   /** A network failure (fetch rejects with a TypeError for those) told apart as far as a browser lets us; anything else unchanged. */
-  private async explain(url: string, error: unknown): Promise<unknown> {
+  private async explain(url: string, error: unknown, timeout: DOMException): Promise<unknown> {
+    if (error === timeout) return this.timedOut(url, timeout);
     if (!(error instanceof TypeError)) return error;
     let target: URL;
     try {
@@ -67,7 +138,7 @@ export class FetchHttpClient implements HttpClient {
     return new NetworkFailure(await this.classify(target), target, error);
   }
 
-  private async classify(target: URL): Promise<NetworkFailureKind> {
+  private async classify(target: URL): Promise<Exclude<NetworkFailureKind, 'timeout'>> {
     if (!this.isOnline()) return 'offline';
     if (target.protocol !== 'https:') return 'insecure';
     return (await this.answers(target)) ? 'reachable' : 'unreachable';

@@ -8,8 +8,10 @@ import { translate } from '../core/i18n/translate';
  * address that is no HTTPS one is blocked by the app's content policy; and a second, opaque
  * request shows whether the server answers at all, so a call that failed on the way (a broken
  * connection, a server that refuses calls from another origin) differs from a server out of reach.
+ * A call that gets no answer, or whose answer stops arriving, for longer than the client waits
+ * is given up on: that is a time-out.
  */
-export type NetworkFailureKind = 'offline' | 'insecure' | 'reachable' | 'unreachable';
+export type NetworkFailureKind = 'offline' | 'insecure' | 'reachable' | 'unreachable' | 'timeout';
 
 export const NETWORK_FAILURE_TEXT: Readonly<Record<NetworkFailureKind, string>> = Object.freeze({
   offline: 'This device is not connected to a network. Check Wi-Fi or mobile data, then try again.',
@@ -18,6 +20,8 @@ export const NETWORK_FAILURE_TEXT: Readonly<Record<NetworkFailureKind, string>> 
     "The server {0} is reachable, but the call failed on the way: the connection broke off, or the server does not accept calls from this app. Try again; if it keeps failing, check the server address or ask the server's administrator.",
   unreachable:
     'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.',
+  timeout:
+    "The server {0} sent no answer, or its answer stopped arriving. Check the network connection and try again; if it keeps failing, ask the server's administrator.",
 });
 
 function shownAddress(kind: NetworkFailureKind, url: URL): string {

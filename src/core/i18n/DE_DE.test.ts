@@ -37,6 +37,7 @@ const KEYS = [
   'The app connects over HTTPS only, and {0} is not an HTTPS address. Check the server address.',
   "The server {0} is reachable, but the call failed on the way: the connection broke off, or the server does not accept calls from this app. Try again; if it keeps failing, check the server address or ask the server's administrator.",
   'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.',
+  "The server {0} sent no answer, or its answer stopped arriving. Check the network connection and try again; if it keeps failing, ask the server's administrator.",
   'A new version of the app is available.', 'Reload', 'Not now',
   'The item is no longer in the lists of this profile: the server no longer delivers it. The change was not recorded.',
   'The stored data could not be read. Nothing was changed or deleted. {0}', 'Retry',

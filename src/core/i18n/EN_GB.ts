@@ -178,6 +178,8 @@ const ENGLISH: Readonly<Record<string, string>> = {
     "The server {0} is reachable, but the request failed on the way: the connection broke off, or the server does not accept requests from this app. Try again; if it keeps failing, check the server address or ask the server's administrator.",
   'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.':
     'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.',
+  "The server {0} sent no answer, or its answer stopped arriving. Check the network connection and try again; if it keeps failing, ask the server's administrator.":
+    "The server {0} sent no answer, or its answer stopped arriving. Check the network connection and try again; if it keeps failing, ask the server's administrator.",
   // The banner that offers a new version of the installed web app.
   'A new version of the app is available.': 'A new version of the app is available.',
   'Reload': 'Reload',

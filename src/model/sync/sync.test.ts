@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Common } from '../../core/Common';
+import { getHttpClient, setHttpClient } from '../../api/http/httpClient';
 import { App } from '../App';
 import type { Profile } from '../Profile';
 import type { AppFixture } from '../test-fixtures/appFixture';
@@ -190,6 +192,36 @@ describe('synchronisation against the reference server', () => {
       expect(world.calls()).toEqual(['main/Init', LOGIN]);
       await expect(profile.sync(false)).rejects.toThrow(/^Die Verbindung zum Corvant Server konnte nicht hergestellt werden\. The user name or the password is wrong\.$/);
       expect(storedFiles(app).size).toBe(0);
+    });
+  });
+
+  describe('the work indicator', () => {
+    afterEach(() => Common.resetHooks());
+
+    /** The calls that reach the server until the first login, each marked with whether the indicator showed while it arrived. */
+    async function shownDuringFirstCalls(silent: boolean): Promise<string[]> {
+      let shown = false;
+      Common.setHooks({ workStart: async () => void (shown = true), workEnd: async () => void (shown = false) });
+      const seen: string[] = [];
+      const client = getHttpClient();
+      setHttpClient({
+        get: (url, headers) => client.get(url, headers),
+        post: (url, body, headers) => {
+          seen.push(`${url.replace(/^.*\/corvant\/demo\//, '')}${shown ? ' (shown)' : ''}`);
+          return client.post(url, body, headers);
+        },
+      });
+      await profile.sync(silent);
+      return seen.slice(0, 2);
+    }
+
+    it.each([
+      // A tap waits for the answer: the check and the first login run under the indicator, which also takes further taps.
+      ['loud', false, ['main/Init (shown)', `${LOGIN} (shown)`]],
+      // A silent run leaves the screen alone while it only looks whether the server is there.
+      ['silent', true, ['main/Init', `${LOGIN} (shown)`]],
+    ] as const)('a %s synchronisation marks its connection check and first login as its mode asks', async (_mode, silent, expected) => {
+      expect(await shownDuringFirstCalls(silent)).toEqual(expected);
     });
   });
 

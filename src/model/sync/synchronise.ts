@@ -1,3 +1,4 @@
+import { Common } from '../../core/Common';
 import { connectionRefusal } from './checkBackendConnection';
 import type { SyncStop } from './checkBackendConnection';
 import { getEnvDataFromBackend } from './getEnvDataFromBackend';
@@ -43,12 +44,14 @@ async function commit(profile: SyncedProfile, refusals: Refusals): Promise<Commi
  * item the server refuses does not end it: it waits for the user, and the rest goes on.
  */
 export async function synchronise(profile: SyncedProfile, environment: SyncEnvironment, silent: boolean): Promise<SyncStop | null> {
-  const stop = await logInOrStop(profile, environment);
+  // The user who asked for this run waits for it, and the indicator keeps a second tap from queueing
+  // another; a silent run only looks whether the server is there and leaves the screen alone.
+  const stop = silent ? await logInOrStop(profile, environment) : await Common.work(() => logInOrStop(profile, environment));
   if (stop !== null) {
     if (silent) console.info(stop.reason);
     return stop;
   }
-  // The connection check shows no work indicator: the user may have deleted the profile meanwhile.
+  // A silent run's connection check shows no work indicator: the user may have deleted the profile meanwhile.
   if (profile.isRemoved()) return null;
   const refusals = profile.getRefusals();
   refusals.beginSync();
