@@ -37,7 +37,7 @@ test.describe('a server that takes a call and does not answer', () => {
     await expect(work(page)).toBeVisible();
     await page.clock.fastForward(RESPONSE_TIMEOUT_MS);
     await expect(dialog(page).locator('.txtMessage')).toHaveText(
-      /^Die Verbindung zum Corvant Server konnte nicht hergestellt werden\. Der Server localhost:\d+ hat nicht geantwortet, oder seine Antwort kam nicht weiter an\./,
+      /^Die Verbindung zum Corvant Server konnte nicht hergestellt werden\. Der Server localhost:\d+ hat nicht geantwortet, oder seine Antwort ist abgebrochen\./,
     );
     await expect(work(page)).toBeHidden();
   });

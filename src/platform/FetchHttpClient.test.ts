@@ -114,7 +114,7 @@ describe('FetchHttpClient time limits', () => {
   }
 
   it.each([
-    ['timeout', true, /^Der Server corvant\.test:8443 hat nicht geantwortet, oder seine Antwort kam nicht weiter an\. .* \(No answer within 60 seconds\.\)$/],
+    ['timeout', true, /^Der Server corvant\.test:8443 hat nicht geantwortet, oder seine Antwort ist abgebrochen\. .* \(No answer within 60 seconds\.\)$/],
     ['offline', false, /^Dieses Gerät ist mit keinem Netzwerk verbunden\./],
   ] as const)('gives up on a call whose answer does not begin in time and aborts it: %s', async (kind, online, text) => {
     const timers = new ManualTimers();

@@ -178,7 +178,7 @@ const GERMAN: Readonly<Record<string, string>> = {
   'The server {0} could not be reached. Check the network connection and the server address. If the server uses a certificate that this device does not trust (a self-signed one, for example), trust that certificate first.':
     'Der Server {0} ist nicht erreichbar. Prüfen Sie die Netzwerkverbindung und die Serveradresse. Verwendet der Server ein Zertifikat, dem dieses Gerät nicht vertraut (etwa ein selbst signiertes), vertrauen Sie diesem Zertifikat zuerst.',
   "The server {0} sent no answer, or its answer stopped arriving. Check the network connection and try again; if it keeps failing, ask the server's administrator.":
-    'Der Server {0} hat nicht geantwortet, oder seine Antwort kam nicht weiter an. Prüfen Sie die Netzwerkverbindung und versuchen Sie es erneut; scheitert es weiter, wenden Sie sich an die Verwaltung des Servers.',
+    'Der Server {0} hat nicht geantwortet, oder seine Antwort ist abgebrochen. Prüfen Sie die Netzwerkverbindung und versuchen Sie es erneut. Wenn es weiter fehlschlägt, wenden Sie sich an die Verwaltung des Servers.',
   // The banner that offers a new version of the installed web app.
   'A new version of the app is available.': 'Eine neue Version der App ist verfügbar.',
   'Reload': 'Neu laden',
