@@ -114,7 +114,7 @@ describe('FetchHttpClient time limits', () => {
   }
 
   it.each([
-    ['timeout', true, /^Der Server corvant\.test:8443 hat nicht geantwortet, oder seine Antwort ist abgebrochen\. .* \(No answer within 60 seconds\.\)$/],
+    ['timeout', true, /^Der Server corvant\.test:8443 hat nicht geantwortet, oder seine Antwort ist abgebrochen\. .* des Servers\.$/],
     ['offline', false, /^Dieses Gerät ist mit keinem Netzwerk verbunden\./],
   ] as const)('gives up on a call whose answer does not begin in time and aborts it: %s', async (kind, online, text) => {
     const timers = new ManualTimers();
@@ -171,7 +171,9 @@ describe('FetchHttpClient time limits', () => {
     await settle();
     expect(text.failure).toBeInstanceOf(NetworkFailure);
     expect((text.failure as NetworkFailure).kind).toBe('timeout');
-    expect((text.failure as NetworkFailure).message).toMatch(/ \(No data for 30 seconds\.\)$/);
+    // Which limit it was goes to the console with the cause; the user reads the German text alone.
+    expect(((text.failure as NetworkFailure).cause as Error).message).toBe('No data for 30 seconds.');
+    expect((text.failure as NetworkFailure).message).toMatch(/des Servers\.$/);
     expect(signal()?.aborted).toBe(true);
     expect(seen.cancelled).toBe(true);
   });

@@ -33,7 +33,9 @@ export class NetworkFailure extends Error {
   readonly kind: NetworkFailureKind;
 
   constructor(kind: NetworkFailureKind, url: URL, cause: Error) {
-    super(`${translate(NETWORK_FAILURE_TEXT[kind], shownAddress(kind, url))} (${cause.message})`, { cause });
+    // A time-out's cause is the app's own English note, which the German text already says; it stays in `cause`.
+    const detail = kind === 'timeout' ? '' : ` (${cause.message})`;
+    super(`${translate(NETWORK_FAILURE_TEXT[kind], shownAddress(kind, url))}${detail}`, { cause });
     this.name = 'NetworkFailure';
     this.kind = kind;
   }
