@@ -133,6 +133,20 @@ describe('FetchHttpClient time limits', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('waits longer for the answer to a call with a large body, which a slow uplink takes long to send', async () => {
+    const timers = new ManualTimers();
+    const { fetch } = heldFetch();
+    // 1.6 million characters beyond the first 64 KiB: 100 s more at 16 KiB a second.
+    const call = outcome(new FetchHttpClient(fetch, { timers }).post(URL_OF_CALL, 'x'.repeat(65_536 + 1_600_000)));
+    timers.advance(RESPONSE_TIMEOUT_MS + 100_000 - 1);
+    await settle();
+    expect(call.settled).toBe(false);
+    timers.advance(1);
+    await settle();
+    expect((call.failure as NetworkFailure).kind).toBe('timeout');
+    expect(((call.failure as NetworkFailure).cause as Error).message).toBe('No answer within 160 seconds.');
+  });
+
   it('reads a body whole for as long as data keeps coming, and leaves no timer behind', async () => {
     const timers = new ManualTimers();
     const { fetch, answer } = heldFetch();

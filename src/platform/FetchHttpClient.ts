@@ -29,6 +29,13 @@ export const RESPONSE_TIMEOUT_MS = 60_000;
  */
 export const STALL_TIMEOUT_MS = 30_000;
 
+/**
+ * The answer begins only once the request's body is sent: beyond its first 64 KiB, a large one
+ * (a description with images) gets more time per byte, as for a slow mobile uplink of 16 KiB a second.
+ */
+export const UPLOAD_MS_PER_BYTE = 1 / 16;
+const UPLOAD_FREE_BYTES = 64 * 1024;
+
 export interface FetchHttpClientOptions {
   /** Whether the device has a network at all; the browser's own flag by default. */
   isOnline?: () => boolean;
@@ -64,10 +71,14 @@ export class FetchHttpClient implements HttpClient {
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
     const controller = new AbortController();
-    const noAnswer: CallLimit = { controller, reason: new DOMException(`No answer within ${RESPONSE_TIMEOUT_MS / 1000} seconds.`, 'TimeoutError') };
+    const body = init.body;
+    // A text's length in characters stands for its bytes: the app's bodies are JSON, almost all ASCII.
+    const bodySize = typeof body === 'string' ? body.length : body instanceof ArrayBuffer ? body.byteLength : 0;
+    const limit = RESPONSE_TIMEOUT_MS + Math.floor(Math.max(0, bodySize - UPLOAD_FREE_BYTES) * UPLOAD_MS_PER_BYTE);
+    const noAnswer: CallLimit = { controller, reason: new DOMException(`No answer within ${Math.ceil(limit / 1000)} seconds.`, 'TimeoutError') };
     let response: Response;
     try {
-      response = await this.within(this.fetch(url, { ...init, signal: controller.signal }), RESPONSE_TIMEOUT_MS, noAnswer);
+      response = await this.within(this.fetch(url, { ...init, signal: controller.signal }), limit, noAnswer);
     } catch (error) {
       throw await this.explain(url, error, noAnswer.reason);
     }
