@@ -40,8 +40,9 @@ function answerAndClose(socket: Socket, status: string): void {
 
 /**
  * Keeps slow and hostile clients from holding the server: each address (an IPv6 one counted by
- * its /64 network) may keep only so many connections open (the rest are closed at once, before any TLS work), and a handshake or a
- * request that does not arrive in time is closed, with one line in the log for each.
+ * its /64 network) may keep only so many connections open (the rest are closed at once, before
+ * any TLS work), and a handshake or a request that does not arrive in time is closed, with one
+ * line in the log for each.
  */
 export function guardConnections(server: Server, limits: ConnectionLimits, log: (line: string) => void): void {
   const seconds = `${limits.requestTimeoutMs / 1000} s`;

@@ -79,7 +79,7 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
   /** What the fields were filled from at the last opening; null before the first. */
   opened: EditorOpened<D> | null = null;
   private saving: Omit<SaveContext<D, R>, 'record' | 'editor'> | null = null;
-  /** Back gives the focus to where it was at the opening: the row the editor was opened from. */
+  /** Leaving gives the focus to where it was at the opening: the row the editor was opened from. */
   private giveFocusBack: FocusReturn = () => undefined;
 
   constructor(parent: tbsMain, group: 'action' | 'ticket') {
@@ -213,10 +213,7 @@ export abstract class ItemEditor<O extends EditorOpenData = EditorOpenData, D ex
   /** Back: to where the editor came from, after the unsaved-changes question when a field holds a change. */
   async goBack(): Promise<void> {
     if (!this.isActive() || this.form.isCommitting) return;
-    await this.form.once('abort', () => this.leaveWith(async ({ origin }) => {
-      await this.main.openPanel(origin);
-      this.giveFocusBack(this.element);
-    }));
+    await this.form.once('abort', () => this.leaveWith(({ origin }) => this.main.openPanel(origin)));
   }
 
   private async onDefaultAbort(): Promise<void> {

@@ -96,14 +96,29 @@ export class AreaWindow {
     const target = event.target as Node | null;
     const fromList = target === element || (target !== null && target.parentNode === element);
     if (!fromList || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return true;
-    const page = Math.max(1, Math.round(element.clientHeight * PAGE_STEP));
-    if (event.key === 'End') element.scrollTop = element.scrollHeight;
-    else if (event.key === 'Home') element.scrollTop = 0;
-    else if (event.key === 'PageDown') element.scrollTop += page;
-    else if (event.key === 'PageUp') element.scrollTop -= page;
-    else return true;
+    switch (event.key) {
+      case 'End':
+        this.setTop(element.scrollHeight);
+        return false;
+      case 'Home':
+        this.setTop(0);
+        return false;
+      case 'PageDown':
+      case 'PageUp': {
+        // Measured only for these keys: reading the height lays out the page.
+        const page = Math.max(1, Math.round(element.clientHeight * PAGE_STEP));
+        this.setTop(element.scrollTop + (event.key === 'PageDown' ? page : -page));
+        return false;
+      }
+      default:
+        return true;
+    }
+  }
+
+  /** Sets the list's position; from then on it counts as scrolled. */
+  private setTop(top: number): void {
     this.scrolled = true;
-    return false;
+    this.list.element.scrollTop = top;
   }
 
   /**
@@ -179,8 +194,7 @@ export class AreaWindow {
     if (top === 0 && !this.scrolled) return;
     // The space of the new entries first: without it the browser would cut the position short.
     this.pad();
-    this.scrolled = true;
-    this.list.element.scrollTop = top;
+    this.setTop(top);
   }
 
   /** Whether the list is on screen: neither it nor a panel around it is hidden (read without laying out the page). */
@@ -417,15 +431,10 @@ export class AreaWindow {
     if (changed) {
       this.offsets.invalidate();
       this.pad();
-      if (atEnd) {
-        this.scrolled = true;
-        element.scrollTop = Math.max(0, this.offsets.total - this.viewport);
-      } else if (!NATIVE_ANCHORING) {
+      if (atEnd) this.setTop(Math.max(0, this.offsets.total - this.viewport));
+      else if (!NATIVE_ANCHORING) {
         const moved = this.offsets.offsetOf(anchor) - anchorTop;
-        if (Math.abs(moved) >= 0.5) {
-          this.scrolled = true;
-          element.scrollTop = top + moved;
-        }
+        if (Math.abs(moved) >= 0.5) this.setTop(top + moved);
       }
     }
     if (changed || resized) this.updateOnNextFrame();
