@@ -141,15 +141,21 @@ export class Refusals implements CommitWatch {
 
   /**
    * Both the refusals and the collections are read. A kept item that its collection holds
-   * again goes back to being that item: a stop between the writes of a reload leaves it in
-   * both files (the refusals are written first), with the same changes. Kept twice, it would
-   * be listed and sent twice, and a discard would reach only one of them.
+   * again, with changes, goes back to being that item: a stop between the writes of a reload
+   * leaves it in both files (the refusals are written first), with the same changes. Kept
+   * twice, it would be listed and sent twice, and a discard would reach only one of them.
+   * Where the collection's copy holds none of its changes, only this file has them: it stays
+   * kept. A mark whose item has nothing pending goes: a discard writes the collection file
+   * before this one, and a stop between the two leaves the mark behind, counted by the outbox
+   * but listed nowhere.
    */
   afterLoad(): void {
     const collections = { action: this.profile.getActions(), ticket: this.profile.getTickets() } as const;
-    for (const entry of this.entries.values()) {
-      if (entry.orphan === null || collections[entry.type].getByUnid(entry.unid) === undefined) continue;
-      entry.orphan = null;
+    for (const [key, entry] of this.entries) {
+      const pending = collections[entry.type].getByUnid(entry.unid)?.hasUncommittedChanges() ?? false;
+      if (entry.orphan !== null && pending) entry.orphan = null;
+      else if (entry.orphan === null && !pending) this.entries.delete(key);
+      else continue;
       this.changed = true;
     }
   }
@@ -251,10 +257,10 @@ export class Refusals implements CommitWatch {
     return (this.entries.get(itemKey(item))?.orphan ?? null) !== null;
   }
 
-  /** How many items are refused (orphans among them). */
+  /** How many items are refused (orphans among them): only those the outbox lists, with changes still pending. */
   countRefused(): number {
     let count = 0;
-    for (const entry of this.entries.values()) if (entry.refusal !== null) count += 1;
+    for (const entry of this.entries.values()) if (entry.refusal !== null && this.holdsChanges(entry)) count += 1;
     return count;
   }
 
@@ -278,6 +284,13 @@ export class Refusals implements CommitWatch {
     this.sentSince.delete(key);
     const returned = this.returned.delete(key);
     if (this.entries.delete(key) || returned) this.changed = true;
+  }
+
+  /** Whether the entry's item still has changes to send: kept here, or pending in its collection. */
+  private holdsChanges(entry: Entry): boolean {
+    if (entry.orphan !== null) return true;
+    const collection = entry.type === 'action' ? this.profile.getActions() : this.profile.getTickets();
+    return collection.getByUnid(entry.unid)?.hasUncommittedChanges() ?? false;
   }
 
   private entryOf(type: CollectionType, unid: string): Entry {

@@ -133,11 +133,63 @@ describe('changes the server refuses', () => {
     expect([outbox(profile), profile.hasPendingChanges()]).toEqual([[], false]);
   });
 
-  /** Ben's pending edit of an action that the server refuses, while Anna gives the action to Carla: the next download no longer holds it. */
-  async function refusedAndHandedOn(): Promise<void> {
+  // The discard writes the collection file, then refusals.json (or deletes it when nothing else
+  // waits): a stop between the two must not leave a mark whose item has nothing pending, which
+  // the outbox would count but not list.
+  it.each([
+    ['a refused change', 'ben', () => editTicket(byUnid(profile, 'DEMO-T-07') as never, { private: true }, 'nur für mich'), []],
+    ['a refused new ticket', 'carla', () => void profile.getTickets().createTicket({ owner: 'DEMO-U-CARLA', name: 'Vom Gast', msg: 'bitte' }), []],
+    [
+      'one of two refused changes',
+      'anna',
+      () => {
+        editAction(byUnid(profile, 'DEMO-A-01') as never, { name: 'Abgelehnt' }, 'eins');
+        editAction(byUnid(profile, 'DEMO-A-02') as never, { name: 'Auch abgelehnt' }, 'zwei');
+        world.fault('mobile/v4/action/Update', 'refuse', { message: 'Gesperrt.', count: 2 });
+      },
+      [['DEMO-A-02', 'refused', 'Gesperrt.', false]],
+    ],
+  ])('leave nothing refused without its changes when the app stops after discarding %s, before refusals.json is written', async (_case, username, refuse, left) => {
+    await signIn(username);
+    refuse();
+    await profile.sync(false);
+    const [entry] = outboxEntries(profile);
+    expect([entry?.state, profile.getRefusals().countRefused()]).toEqual(['refused', left.length + 1]);
+    const store = app.platform.fileStore;
+    const stopped = async (): Promise<never> => {
+      throw new Error('Stopped.');
+    };
+    const stops = [store.writeFile.bind(store), store.deleteFile.bind(store)] as const;
+    const writing = vi.spyOn(store, 'writeFile').mockImplementation(async (options) => (options.path.includes(REFUSALS) ? stopped() : stops[0](options)));
+    const deleting = vi.spyOn(store, 'deleteFile').mockImplementation(async (options) => (options.path.includes(REFUSALS) ? stopped() : stops[1](options)));
+    await expect(discardPending(profile, entry!.item)).rejects.toThrow('Stopped.');
+    writing.mockRestore();
+    deleting.mockRestore();
+    app = await restart(app);
+    profile = App.Profiles().index()[0]!;
+    expect([outbox(profile), profile.getRefusals().countRefused(), profile.hasPendingChanges()]).toEqual([left, left.length, left.length > 0]);
+    // The next write of the refusals drops the mark from the file as well.
+    await profile.getRefusals().saveIfChanged();
+    expect(storedFiles(app).get(REFUSALS) ?? '').not.toContain(entry!.item.entity.unid);
+  });
+
+  it('count a refusal only while its item holds pending changes', async () => {
+    await signIn('anna');
+    const refusals = profile.getRefusals();
+    refusals.refused('action', 'DEMO-A-01', 'Gesperrt.');
+    expect(refusals.countRefused()).toBe(0);
+    editAction(byUnid(profile, 'DEMO-A-01') as never, { name: 'Abgelehnt' }, 'eins');
+    expect(refusals.countRefused()).toBe(1);
+  });
+
+  /**
+   * Ben's pending edit of an action that the server refuses, while Anna gives the action to
+   * Carla: the next download no longer holds it. Unless `saved`, actions.json does not hold the edit yet.
+   */
+  async function refusedAndHandedOn(saved = true): Promise<void> {
     await signIn('ben');
     editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
-    await profile.getActions().save();
+    if (saved) await profile.getActions().save();
     const handOver = { delegated: 'DEMO-U-CARLA', description: null, descriptionQuill: null, end: null, name: 'Reisekosten abrechnen', progress: false, progressGroup: null, reminder: null };
     const answer = await world.server.post('corvant/demo/mobile/v4/action/Update', { ...auth('anna'), ActionChanges: [{ ...handOver, log: { date: new Date().toISOString(), msg: 'an Carla', msgQuill: null } }], unid: 'DEMO-A-15' });
     expect(answer.json).toEqual({ success: true });
@@ -170,15 +222,21 @@ describe('changes the server refuses', () => {
     expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', true]]);
   });
 
-  it('keep an item that a stop between the writes left in both files once: listed once, discarded whole, sent once', async () => {
-    await refusedAndHandedOn();
+  // Without the edit in the old actions.json, only refusals.json holds it: it stays kept there,
+  // and like every kept item goes out again only when the user asks.
+  it.each([
+    ['with the edit saved', true, false, ['DEMO-A-15']],
+    ['with the edit not yet saved', false, true, []],
+  ])('keep an item that a stop between the writes left in both files once (%s): listed once, discarded whole, never sent twice', async (_case, saved, kept, sent) => {
+    await refusedAndHandedOn(saved);
     // refusals.json is written with the kept item, then the app stops before actions.json.
     await syncStoppingAt('actions.json');
-    expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', false]]);
+    expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', kept]]);
+    expect([outboxEntries(profile)[0]!.item.getDataConsolidated().name, profile.getRefusals().countRefused()]).toEqual(['Reisekosten März abrechnen', 1]);
     world.clearLog();
     world.fault('mobile/v4/todo/Tickets', 'status', { status: 503 });
     await expect(profile.sync(false)).rejects.toThrow('response error: 503');
-    expect(updatesSent(world)).toEqual(['DEMO-A-15']);
+    expect(updatesSent(world)).toEqual(sent);
     await discardPending(profile, outboxEntries(profile)[0]!.item);
     expect([outbox(profile), profile.hasPendingChanges()]).toEqual([[], false]);
   });
