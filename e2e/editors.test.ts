@@ -380,3 +380,30 @@ test('each editor leaves nothing behind after many opens and closes', async ({ p
   // Every opening refills the same fields: the page holds as many nodes and listeners as before.
   expect(after).toEqual(before);
 });
+
+test.describe('east of UTC', () => {
+  // A server's "never", the last moment of 9999 in UTC, lies in year 10000 here.
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('an action due again never shows the last day of 9999 right after the download, and its Save is sent', async ({ page, request }) => {
+    await page.route('**/corvant/demo/mobile/v4/todo/Actions', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: Record<string, ServerItem[]> };
+      for (const item of Object.values(answer.data).flat()) if (item.unid === 'DEMO-A-01') item.reminder = '9999-12-31T23:59:59Z';
+      await route.fulfill({ response, json: answer });
+    });
+    await setUpProfile(page, ANNA);
+    const downloads = (await calls(request, 'mobile/v4/user/Index')).length;
+    const action = await openRow(page, 'Angebot Hallenboden einholen', 'tabReminder');
+    await expect(action.locator('.edtReminder input')).toHaveValue('9999-12-31');
+    await action.getByLabel('Bezeichnung').fill('Angebot Hallenboden irgendwann');
+    await save(action);
+    await expectTodoScreen(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await synchronised(page, request, downloads);
+    // The day of the field, as every saved day: its local midnight.
+    expect(await calls(request, 'mobile/v4/action/Update')).toMatchObject([
+      { unid: 'DEMO-A-01', ActionChanges: [{ name: 'Angebot Hallenboden irgendwann', reminder: '9999-12-30T23:00:00.000Z' }] },
+    ]);
+  });
+});

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatIsoDate, formatIsoDateTime, formatIsoTime, parseIsoText } from './isoText';
+import { formatIsoDate, formatIsoDateTime, formatIsoTime, parseIsoText, withinStoredYears } from './isoText';
 
 dayjs.extend(customParseFormat);
 
@@ -134,6 +134,27 @@ describe('moments outside the four-digit years', () => {
     expect([formatIsoDate(late), formatIsoDateTime(late), formatIsoDate(early), formatIsoDateTime(early)]).toEqual([
       '9999-12-31', '9999-12-31 23:59:59', '0000-01-01', '0000-01-01 00:00:00',
     ]);
+  });
+
+  it('are held as their stored text reads back, and moments near them inside as they are', () => {
+    const DAY = 24 * HOUR;
+    const yearZero = new Date(0).setUTCFullYear(0, 0, 1);
+    const yearTenThousand = new Date(0).setUTCFullYear(10_000, 0, 1);
+    const nearTheEnds = fc
+      .tuple(fc.constantFrom(yearZero, yearTenThousand), fc.integer({ min: -3 * DAY, max: 3 * DAY }))
+      .map(([end, offset]) => new Date(end + offset));
+    fc.assert(
+      fc.property(nearTheEnds, fc.boolean(), (date, withTime) => {
+        const held = withinStoredYears(date, withTime);
+        const year = date.getFullYear();
+        const write = withTime ? formatIsoDateTime : formatIsoDate;
+        const inside = year >= 0 && year <= 9999;
+        expect(held === date).toBe(inside);
+        if (!inside) expect(held).toEqual(parseIsoText(write(date)));
+        expect(write(held)).toBe(write(date));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

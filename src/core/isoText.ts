@@ -117,12 +117,19 @@ function pad4(value: number): string {
 
 const INVALID = 'Invalid Date';
 
+// Zone offsets stay well below two days.
+const SURELY_AFTER_YEAR_0_BEGINS = new Date(0).setUTCFullYear(0, 0, 3);
+const SURELY_BEFORE_YEAR_9999_ENDS = Date.UTC(9999, 11, 29);
+
 /**
  * The texts hold four-digit years, and the files are read back only when they do. A moment
  * outside them is written as the nearest one inside: a server's "never" at the end of year
  * 9999 in UTC lies in year 10000 east of UTC, and its day would make the file unreadable.
  */
 function withinFourDigitYears(date: Date): Date {
+  // Nearly every date lies days away from both ends, in any zone: two comparisons pass it.
+  const time = date.getTime();
+  if (time > SURELY_AFTER_YEAR_0_BEGINS && time < SURELY_BEFORE_YEAR_9999_ENDS) return date;
   const year = date.getFullYear();
   if (year > 9999) return localDate(9999, 11, 31, 23, 59, 59, 999);
   if (year < 0) return localDate(0, 0, 1, 0, 0, 0, 0);
@@ -148,4 +155,15 @@ export function formatIsoDateTime(date: Date): string {
   if (Number.isNaN(date.getTime())) return INVALID;
   const moment = withinFourDigitYears(date);
   return `${formatIsoDate(moment)} ${formatIsoTime(moment)}`;
+}
+
+/**
+ * The date as a file holds it: outside the four-digit years, what its stored day (with
+ * `withTime` its stored date and time) reads back as; inside them the date itself. An item
+ * that holds its dates so holds the same before and after a restart, and its day can be
+ * typed back into a date field.
+ */
+export function withinStoredYears(date: Date, withTime = false): Date {
+  if (withinFourDigitYears(date) === date) return date;
+  return parseIsoText(withTime ? formatIsoDateTime(date) : formatIsoDate(date)) ?? date;
 }

@@ -2,6 +2,7 @@ import type { ActionChanges } from './ActionChanges';
 import type { ActionEntityData } from './ActionEntityData';
 import { Entity } from './Entity';
 import type { LogList } from './LogList';
+import { storedDay } from './storedDates';
 
 /** What a downloaded action brings along; an action read from the file has neither. */
 export interface ActionLikeExtensions {
@@ -30,7 +31,7 @@ export abstract class ActionLikeEntity<X extends ActionLikeExtensions> extends E
     this.delegated = data.delegated;
     this.description = data.description;
     this.descriptionQuill = data.descriptionQuill;
-    this.end = data.end;
+    this.end = storedDay(data.end);
     this.level = data.level;
     this.name = data.name;
     this.owner = data.owner;
@@ -38,7 +39,7 @@ export abstract class ActionLikeEntity<X extends ActionLikeExtensions> extends E
     this.progressGroup = data.progressGroup;
     this.project = data.project;
     this.projectRoleUser = data.projectRoleUser;
-    this.reminder = data.reminder;
+    this.reminder = storedDay(data.reminder);
     this.unid = data.unid;
   }
 

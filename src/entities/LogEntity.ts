@@ -1,6 +1,7 @@
 import { Era } from '../core/Era';
 import type { LogRecord } from './LogRecord';
 import type { Priority } from './Priority';
+import { storedDay, storedMoment } from './storedDates';
 
 export interface LogEntityData extends LogRecord {
   unid: string;
@@ -36,16 +37,16 @@ export class LogEntity implements LogEntityData {
   readonly unid: string;
 
   constructor(data: LogEntityData) {
-    this.created = data.created;
+    this.created = storedMoment(data.created);
     this.creator = data.creator;
     [this.delegatedIs, this.delegatedWas] = sameValue(data.delegatedIs, data.delegatedWas);
-    this.edited = data.edited;
+    this.edited = storedMoment(data.edited);
     this.editor = data.editor;
-    [this.endIs, this.endWas] = sameDay(data.endIs, data.endWas);
+    [this.endIs, this.endWas] = sameDay(storedDay(data.endIs), storedDay(data.endWas));
     this.msg = data.msg;
     this.msgQuill = data.msgQuill;
     [this.priorityIs, this.priorityWas] = sameValue(data.priorityIs, data.priorityWas);
-    [this.reminderIs, this.reminderWas] = sameDay(data.reminderIs, data.reminderWas);
+    [this.reminderIs, this.reminderWas] = sameDay(storedDay(data.reminderIs), storedDay(data.reminderWas));
     this.unid = data.unid;
   }
 }

@@ -4,6 +4,7 @@ import type { LogList } from './LogList';
 import type { LogRecord } from './LogRecord';
 import type { Priority } from './Priority';
 import type { TicketChanges } from './TicketChanges';
+import { storedDay, storedLog } from './storedDates';
 
 /** The fifteen fields of a ticket. */
 export interface TicketEntityData {
@@ -63,8 +64,8 @@ export class TicketEntity extends Entity<TicketEntityExtensions> implements Tick
     this.delegated = data.delegated;
     this.description = data.description;
     this.descriptionQuill = data.descriptionQuill;
-    this.end = data.end;
-    this.log = data.log;
+    this.end = storedDay(data.end);
+    this.log = data.log === null ? null : storedLog(data.log);
     this.name = data.name;
     this.owner = data.owner;
     this.priority = data.priority;
@@ -72,7 +73,7 @@ export class TicketEntity extends Entity<TicketEntityExtensions> implements Tick
     this.progress = data.progress;
     this.progressGroup = data.progressGroup;
     this.project = data.project;
-    this.reminder = data.reminder;
+    this.reminder = storedDay(data.reminder);
     this.unid = data.unid;
   }
 

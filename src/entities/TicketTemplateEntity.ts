@@ -1,4 +1,5 @@
 import type { Priority } from './Priority';
+import { storedDay } from './storedDates';
 
 /** A recurring ticket; `nextGeneration` is the day its next ticket is made. */
 export interface TicketTemplateEntityData {
@@ -31,7 +32,7 @@ export class TicketTemplateEntity implements TicketTemplateEntityData {
     this.description = data.description;
     this.descriptionQuill = data.descriptionQuill;
     this.name = data.name;
-    this.nextGeneration = data.nextGeneration;
+    this.nextGeneration = storedDay(data.nextGeneration);
     this.owner = data.owner;
     this.priority = data.priority;
     this.private = data.private;

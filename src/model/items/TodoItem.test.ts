@@ -1,11 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Era } from '../../core/Era';
 import { translate } from '../../core/i18n/translate';
+import { ActionIn } from '../../entities/ActionIn';
+import { LogIn } from '../../entities/LogIn';
+import { LogList } from '../../entities/LogList';
+import { TicketIn } from '../../entities/TicketIn';
+import { Action } from '../actions/Action';
 import { Actions } from '../actions/Actions';
 import type { ActionItem } from '../actions/Actions';
 import { TestProfile } from '../lists/test-fixtures/TestProfile';
-import type { Ticket } from '../tickets/Ticket';
+import { Ticket } from '../tickets/Ticket';
 import { Tickets } from '../tickets/Tickets';
-import { action, actionChange, ticket, ticketChange } from './test-fixtures/items';
+import { action, actionChange, logRecord, ticket, ticketChange } from './test-fixtures/items';
 import type { ItemChange } from './ItemKind';
 import { ITEM_DROPPED } from './TodoItem';
 import type { TodoItem } from './TodoItem';
@@ -113,4 +119,83 @@ it('keeps a new ticket that a reload carried over as itself', () => {
   created.addChange(ticketChange({ name: 'moved' }));
   expect(reloaded.hasUncommittedChanges()).toBe(true);
   expect(reloaded.getByUnid('made-here')?.getTicketChanges().length).toBe(1);
+});
+
+describe('dates outside the four-digit years', () => {
+  // A server's "never" is often the last moment of 9999 in UTC: east of UTC it lies in year
+  // 10000, and west of UTC the first hours of year 0 lie in year -1. The files hold the nearest
+  // day inside; the item must hold that day from the start, or its editor shows a year that
+  // its Save refuses until a restart.
+  const LATE = '9999-12-31T23:59:59Z';
+  const EARLY = '0000-01-01T00:00:00Z';
+  // As an editor's date field shows them, and reads them back at its Save.
+  const shown = (dates: Record<string, Date | null>) => Object.fromEntries(Object.entries(dates).map(([key, date]) => [key, date && Era.createDateTime(date).format(Era.FORMAT_DATE)]));
+
+  interface FarKind {
+    download(profile: CurrentProfile, Logs: LogList): TodoItem;
+    collection(profile: CurrentProfile): Actions | Tickets;
+  }
+  const received = { delegated: null, description: null, descriptionQuill: null, end: LATE, name: 'Nie fällig', progress: false, progressGroup: null, project: 'p1', reminder: EARLY, unid: 'x1' };
+  /** Each kind's download makes the item the only one of the profile's collection. */
+  const FAR_KINDS: [string, FarKind][] = [
+    ['an action', {
+      download: (profile, Logs) => {
+        const item = Action.fromEntity(profile, ActionIn.create({ ...received, level: 1, owner: 'u1', projectRoleUser: null }, { Logs }));
+        profile.actions = new Actions(profile, [item]);
+        return item;
+      },
+      collection: (profile) => profile.actions,
+    }],
+    ['a ticket', {
+      download: (profile, Logs) => {
+        const item = Ticket.fromEntity(profile, TicketIn.create({ ...received, owner: 'u1', priority: null, private: false }, { Logs }));
+        profile.tickets = new Tickets(profile, [item]);
+        return item;
+      },
+      collection: (profile) => profile.tickets,
+    }],
+  ];
+
+  async function restarted(profile: CurrentProfile, kind: FarKind): Promise<TodoItem> {
+    await kind.collection(profile).save();
+    const restart = new CurrentProfile({ fileStore: profile.fileStore });
+    await kind.collection(restart).load();
+    return kind.collection(restart).items[0]!;
+  }
+
+  const itemDates = (item: TodoItem) => {
+    const { end, reminder } = item.getDataConsolidated();
+    const { created, endIs, reminderWas } = [...item.getLogs()][0]!.entity;
+    return { end, reminder, created, endIs, reminderWas };
+  };
+
+  it.each(FAR_KINDS)('hold in %s after a download the days it holds after a restart', async (_kind, kind) => {
+    const profile = new CurrentProfile();
+    const log = LogIn.create({
+      created: LATE, creator: 'u1', delegatedIs: null, delegatedWas: null, edited: null, editor: null, endIs: LATE, endWas: null,
+      msg: 'Nie', msgQuill: null, priorityIs: null, priorityWas: null, reminderIs: null, reminderWas: EARLY, unid: 'l1',
+    });
+    const item = kind.download(profile, new LogList(log));
+    const expected = { end: '9999-12-31', reminder: '0000-01-01', created: '9999-12-31', endIs: '9999-12-31', reminderWas: '0000-01-01' };
+    expect(shown(itemDates(item))).toEqual(expected);
+    expect(shown(itemDates(await restarted(profile, kind)))).toEqual(expected);
+  });
+
+  it.each(FAR_KINDS)('hold in %s after a change the very dates it holds after a restart', async (_kind, kind) => {
+    const profile = new CurrentProfile();
+    const item = kind.download(profile, new LogList());
+    const late = new Date(10_000, 0, 1, 12);
+    const early = new Date(2000, 5, 15);
+    early.setFullYear(-1);
+    const log = logRecord({ endIs: late, reminderIs: early });
+    item.addChange(item instanceof Ticket ? ticketChange({ end: late, log, reminder: early }) : actionChange({ end: late, log, reminder: early }));
+    const changeDates = (changed: TodoItem) => {
+      const { end, reminder } = changed.getDataConsolidated();
+      const { endIs, reminderIs } = changed.getChanges().getElements()[0]!.log;
+      return { end, reminder, endIs, reminderIs };
+    };
+    const before = changeDates(item);
+    expect(shown(before)).toEqual({ end: '9999-12-31', reminder: '0000-01-01', endIs: '9999-12-31', reminderIs: '0000-01-01' });
+    expect(changeDates(await restarted(profile, kind))).toEqual(before);
+  });
 });

@@ -21,6 +21,7 @@
 import type { Collection } from '../../core/Collection';
 import { translate } from '../../core/i18n/translate';
 import type { LogList } from '../../entities/LogList';
+import { settleChangeDates } from '../../entities/storedDates';
 import type { LogEntityRecord } from '../../entities/records/LogRecordSchema';
 import type { ItemProfile } from '../lists/ItemProfile';
 import type { Project } from '../lists/Project';
@@ -122,6 +123,7 @@ export abstract class TodoItem<E extends ItemEntity = ItemEntity, C extends Item
 
   /** Records an edit on this very item. */
   recordChange(change: C): void {
+    settleChangeDates(change, this.kind.editable);
     this.getChanges().push(change);
     this.dataConsolidated = null;
   }
