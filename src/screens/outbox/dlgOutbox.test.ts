@@ -116,9 +116,13 @@ describe('the outbox', () => {
     await click(confirm()?.element.querySelector('.btnCancel'));
     expect([entries().length, profile.getTickets().getByUnid('T-1')?.getChanges().length]).toEqual([3, 1]);
 
+    entries()[0]?.querySelector<HTMLElement>('.btnDiscard')?.focus();
     await click(entries()[0]?.querySelector('.btnDiscard'));
+    expect(confirm()?.element.querySelector('.btnConfirm')?.textContent).toBe('Verwerfen');
     await click(confirm()?.element.querySelector('.btnConfirm'));
     expect([profile.getTickets().getByUnid('T-1')?.getChanges().length, profile.getRefusals().countRefused()]).toEqual([0, 0]);
+    // Its button went with the entry, and the entry now at its place has none: the focus stays in the outbox.
+    expect(document.activeElement?.classList.contains('btnClose')).toBe(true);
     expect(log).toEqual(['reload']);
     expect(entries().map((entry) => texts(entry, '.txtItemTitle')[0])).toEqual(['Drucker tauschen', '1 Regale montieren (Halle 3)']);
     expect(outbox()?.element.querySelector<HTMLElement>('.txtSummary')?.hidden).toBe(true);
@@ -127,8 +131,10 @@ describe('the outbox', () => {
   it('synchronises with its own button and with Send again, then lists what is left', async () => {
     screen.main.events.profile.sync.on(() => setLists(profile, { tickets: [profile.getTickets().getByUnid('T-1')!] }));
     await openOutbox();
+    entries()[0]?.querySelector<HTMLElement>('.btnSendAgain')?.focus();
     await click(entries()[0]?.querySelector('.btnSendAgain'));
     expect(log).toEqual(['sync loud', 'reload']);
+    expect(document.activeElement?.classList.contains('btnClose')).toBe(true);
     // Sent again: no longer held back, so the synchronisation sent it; here it is still pending.
     expect(entries().map((entry) => [texts(entry, '.txtItemTitle')[0], texts(entry, '.txtState')])).toEqual([['Urlaubsplanung', ['Noch nicht gesendet']]]);
 

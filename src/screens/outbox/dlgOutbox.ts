@@ -18,6 +18,12 @@ import { OUTBOX_TEXT } from './outboxTexts';
 
 type OutboxHandlers = Record<string, StagingHandlers<OutboxHost, null, string>>;
 
+/** Where the focus stood in the list: the entry's place and which of its buttons. */
+interface FocusPlace {
+  readonly index: number;
+  readonly button: 'btnSendAgain' | 'btnDiscard';
+}
+
 function dialogOf(component: DOMElement): dlgOutbox {
   return component.getParentByType(dlgOutbox);
 }
@@ -90,21 +96,43 @@ export class dlgOutbox extends Dialog<OutboxHost, OutboxHost, null, string> impl
   }
 
   async sendAgain(entry: OutboxEntry): Promise<void> {
+    const place = this.focusPlace();
     await sendAgain(this.host.profile(), entry.item);
     await this.synchronise();
+    this.restoreFocus(place);
   }
 
   /** Asks first; discarding cannot be undone. */
   discard(entry: OutboxEntry): void {
-    dlgConfirm.openForDelete({
+    const place = this.focusPlace();
+    dlgConfirm.open({
       title: translate(OUTBOX_TEXT.discard),
       message: { text: translate(OUTBOX_TEXT.discardQuestion, entry.item.getTitle()) },
+      confirmButton: { label: translate(OUTBOX_TEXT.discard) },
       onCommit: async () => {
         await discardPending(this.host.profile(), entry.item);
         await this.host.redraw();
         this.refresh();
+        this.restoreFocus(place);
       },
     });
+  }
+
+  // The list is rebuilt whole, so the focused button of an entry is gone afterwards.
+  private focusPlace(): FocusPlace | null {
+    const focused = document.activeElement;
+    const entry = focused?.closest('.divOutboxEntry');
+    if (!(focused instanceof HTMLElement) || !entry || !this.list.element.contains(entry)) return null;
+    return { index: Array.prototype.indexOf.call(this.list.element.children, entry), button: focused.classList.contains('btnDiscard') ? 'btnDiscard' : 'btnSendAgain' };
+  }
+
+  /** The same button of the entry that now stands at the place, else its other one, else the list's last entry, else Close. */
+  private restoreFocus(place: FocusPlace | null): void {
+    if (place === null || this.isDestroyed) return;
+    const entries = this.list.element.querySelectorAll<HTMLElement>('.divOutboxEntry');
+    const entry = entries[Math.min(place.index, entries.length - 1)];
+    const target = entry?.querySelector<HTMLElement>(`.${place.button}`) ?? entry?.querySelector<HTMLElement>('button') ?? this.element.querySelector<HTMLElement>('.btnClose');
+    target?.focus();
   }
 
   private setBusy(busy: boolean): void {
