@@ -154,7 +154,7 @@ test('a change the server refuses for want of a right survives a restart and is 
   await expect(entry(page, 'Urlaubsplanung').locator('.txtRefusal')).toHaveText(refusal);
   await expect(entry(page, 'Urlaubsplanung').locator('.txtField')).toHaveText(['Privat: Nein']);
 
-  // Discard asks first; Cancel keeps it, Delete drops it and redraws the lists.
+  // Discard asks first; Cancel keeps it, its own button drops it and redraws the lists.
   const discard = entry(page, 'Urlaubsplanung').getByRole('button', { name: 'Verwerfen' });
   await discard.click();
   const question = page.locator('.dlgConfirm');
@@ -162,8 +162,9 @@ test('a change the server refuses for want of a right survives a restart and is 
   await question.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(outbox(page).locator('.divOutboxEntry')).toHaveCount(1);
   await discard.click();
-  await question.getByRole('button', { name: 'Löschen' }).click();
+  await question.getByRole('button', { name: 'Verwerfen' }).click();
   await expect(outbox(page).locator('.txtEmpty')).toBeVisible();
+  await expect(outbox(page).getByRole('button', { name: 'Schließen' })).toBeFocused();
   await outbox(page).getByRole('button', { name: 'Schließen' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await listLines(page, 'pnlPending')).toContain('status-ok Urlaubsplanung (Sonstiges) PL');
