@@ -166,6 +166,17 @@ describe('save', () => {
     expect(activePanel(fixture.main)).toBe('pnlProfile');
   });
 
+  it('saves on Enter in a field, once for a key held down', async () => {
+    syncSucceeds();
+    type('acme', 'anna', 'pw');
+    const press = (id: string, repeat: boolean): boolean =>
+      field(id).element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat, bubbles: true, cancelable: true }));
+    expect([press('edtPassword', false), press('edtPassword', true)]).toEqual([false, false]);
+    await settle();
+    expect(checkLogins).toEqual(['{"id":"acme","password":"pw","username":"anna"}']);
+    expect(activePanel(fixture.main)).toBe('pnlTodo');
+  });
+
   it('ignores a second Save while one runs', async () => {
     syncSucceeds();
     type('acme', 'anna', 'pw');

@@ -2,7 +2,6 @@ import { translate } from '../../core/i18n/translate';
 import { App } from '../../model/App';
 import type { Profile } from '../../model/Profile';
 import { BaseView } from '../../ui/BaseView';
-import type { DOMElement } from '../../ui/DOMElement';
 import { Form } from '../../ui/Form';
 import { btnSave } from '../header/headerButtons';
 import { pnlHeader } from '../header/pnlHeader';
@@ -98,8 +97,15 @@ export class pnlProfile extends ProfileEditor {
 class pnlMain extends Form {
   static override readonly id: string = 'pnlMain';
 
-  constructor(parent: DOMElement) {
+  constructor(parent: pnlProfile) {
     super(parent);
+    // Enter in a field saves, as it sends a sign-in form; a key held down saves once.
+    this.listen('keydown', (event) => {
+      const key = event as KeyboardEvent;
+      if (key.key !== 'Enter' || key.isComposing || !(key.target instanceof HTMLInputElement)) return true;
+      if (!key.repeat) this.executeSafe(() => parent.events.profile.save.init.trigger());
+      return false;
+    });
     this.addChildren([
       new lblID(this),
       new edtID(this),
