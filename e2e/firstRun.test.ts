@@ -60,7 +60,12 @@ test.describe('first run and restart', () => {
     for (const field of ['.edtID', '.edtUsername', '.edtPassword']) await expect(editor.locator(field)).toHaveValue('');
     await expect(editor.locator('.edtPassword')).toHaveAttribute('type', 'password');
 
-    await setUpProfile(page, ANNA);
+    // Enter in the last field saves, as the header's check mark does.
+    await editor.getByLabel('ID', { exact: true }).fill(ANNA.id);
+    await editor.getByLabel('Benutzername').fill(ANNA.username);
+    await editor.getByLabel('Passwort').fill(ANNA.password);
+    await editor.getByLabel('Passwort').press('Enter');
+    await expectTodoScreen(page, 15_000);
     const todo = page.locator('.pnlTodo');
     await expect(todo.locator('.pnlHeader .txtTitle')).toHaveText(ANNA.displayName);
     expect(await activeTab(page)).toBe('tabPending');
