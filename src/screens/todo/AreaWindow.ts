@@ -400,7 +400,9 @@ export class AreaWindow {
 
   /**
    * New heights of drawn entries: the offsets and the space below follow. A list at its end
-   * stays at its end. Where the browser keeps the rows under the finger in place itself when
+   * stays at its end while entries drawn there are measured for the first time (the estimates
+   * were wrong, not the rows); a row measured before that changes height (a longer title
+   * after a Save) keeps the rows above it in place, as in a list with every row drawn. Where the browser keeps the rows under the finger in place itself when
    * something above them changes height (scroll anchoring), that is left to it, as it does so
    * without stopping a fling; elsewhere the scroll position moves by the change above the
    * first visible entry. The window is checked on the next frame, as drawing from here would
@@ -414,6 +416,8 @@ export class AreaWindow {
     const anchorTop = this.offsets.offsetOf(anchor);
     const atEnd = this.end > this.start && this.end === this.shown.length && top > 0 && top + this.viewport >= this.offsets.total - 1;
     let changed = false;
+    // Entries drawn for the first time had only an estimate: the end they make is new.
+    let firstMeasured = false;
     let resized = false;
     for (const change of changes) {
       if (change.target === element) {
@@ -425,13 +429,14 @@ export class AreaWindow {
       const height = change.borderBoxSize?.[0]?.blockSize ?? change.target.getBoundingClientRect().height;
       // Zero: the list is not on screen, and nothing was measured.
       if (entry === undefined || height <= 0 || entry.height === height) continue;
+      if (entry.height === null) firstMeasured = true;
       this.remember(entry, height);
       changed = true;
     }
     if (changed) {
       this.offsets.invalidate();
       this.pad();
-      if (atEnd) this.setTop(Math.max(0, this.offsets.total - this.viewport));
+      if (atEnd && firstMeasured) this.setTop(Math.max(0, this.offsets.total - this.viewport));
       else if (!NATIVE_ANCHORING) {
         const moved = this.offsets.offsetOf(anchor) - anchorTop;
         if (Math.abs(moved) >= 0.5) this.setTop(top + moved);
