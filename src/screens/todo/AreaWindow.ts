@@ -402,10 +402,10 @@ export class AreaWindow {
    * New heights of drawn entries: the offsets and the space below follow. A list at its end
    * stays at its end while entries drawn there are measured for the first time (the estimates
    * were wrong, not the rows); a row measured before that changes height (a longer title
-   * after a Save) keeps the rows above it in place, as in a list with every row drawn. Where the browser keeps the rows under the finger in place itself when
-   * something above them changes height (scroll anchoring), that is left to it, as it does so
-   * without stopping a fling; elsewhere the scroll position moves by the change above the
-   * first visible entry. The window is checked on the next frame, as drawing from here would
+   * after a Save) keeps the rows above it in place, as in a list with every row drawn. Where
+   * the browser keeps the rows under the finger in place itself when something above them
+   * changes height (scroll anchoring), that is left to it, as it does so without stopping a
+   * fling; elsewhere the scroll position moves by the change above the first visible entry. The window is checked on the next frame, as drawing from here would
    * start another round of observations in this one.
    */
   private onResize(changes: readonly ResizeObserverEntry[]): void {
