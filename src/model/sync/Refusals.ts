@@ -45,6 +45,17 @@ interface Sent {
 }
 
 const keyOf = (type: CollectionType, unid: string): string => `${type} ${unid}`;
+
+/** An item's pending changes as their file records read, to tell which of two copies holds which. */
+function changeTexts(item: TodoItem): string[] {
+  const { change } = item.kind;
+  return item.getChanges().map((pending) => JSON.stringify(change.toFile(pending)));
+}
+
+/** Whether `texts` begins with every one of `start`, in order. */
+function startsWith(texts: readonly string[], start: readonly string[]): boolean {
+  return start.length <= texts.length && start.every((text, index) => texts[index] === text);
+}
 const itemKey = (item: TodoItem): string => keyOf(item.kind.type, item.entity.unid);
 
 /**
@@ -140,23 +151,38 @@ export class Refusals implements CommitWatch {
   }
 
   /**
-   * Both the refusals and the collections are read. A kept item that its collection holds
-   * again, with changes, goes back to being that item: a stop between the writes of a reload
-   * leaves it in both files (the refusals are written first), with the same changes. Kept
-   * twice, it would be listed and sent twice, and a discard would reach only one of them.
-   * Where the collection's copy holds none of its changes, only this file has them: it stays
-   * kept. A mark whose item has nothing pending goes: a discard writes the collection file
-   * before this one, and a stop between the two leaves the mark behind, counted by the outbox
-   * but listed nowhere.
+   * Both the refusals and the collections are read. A stop between the writes of a reload
+   * can leave a kept item in both files (the refusals are written first). Where the
+   * collection's copy holds every change of the kept item, the kept item goes back to being
+   * that copy: kept twice, it would be listed and sent twice, and a discard would reach only
+   * one of them. Where the kept item holds every change of the copy and more (edits the old
+   * collection file never got), it stays kept, and the copy's changes, all of them its own
+   * too, are dropped from the copy, so that none is listed or sent twice; the file keeps them
+   * until the collection is written again. Copies that went separate ways both stay, as do
+   * both of a new ticket, whose copy would still be created by itself. A mark
+   * whose item has nothing pending goes: a discard writes the collection file before this
+   * one, and a stop between the two leaves the mark behind, counted by the outbox but listed
+   * nowhere.
    */
   afterLoad(): void {
     const collections = { action: this.profile.getActions(), ticket: this.profile.getTickets() } as const;
     for (const [key, entry] of this.entries) {
-      const pending = collections[entry.type].getByUnid(entry.unid)?.hasUncommittedChanges() ?? false;
-      if (entry.orphan !== null && pending) entry.orphan = null;
-      else if (entry.orphan === null && !pending) this.entries.delete(key);
-      else continue;
-      this.changed = true;
+      const copy = collections[entry.type].getByUnid(entry.unid);
+      if (entry.orphan === null) {
+        if (copy?.hasUncommittedChanges() === true) continue;
+        this.entries.delete(key);
+        this.changed = true;
+        continue;
+      }
+      if (copy === undefined) continue;
+      const kept = changeTexts(entry.orphan);
+      const copied = changeTexts(copy);
+      if (startsWith(copied, kept)) {
+        entry.orphan = null;
+        this.changed = true;
+      } else if (!copy.isNew() && startsWith(kept, copied)) {
+        copy.discardChanges();
+      }
     }
   }
 

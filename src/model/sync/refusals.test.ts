@@ -186,10 +186,12 @@ describe('changes the server refuses', () => {
    * Ben's pending edit of an action that the server refuses, while Anna gives the action to
    * Carla: the next download no longer holds it. Unless `saved`, actions.json does not hold the edit yet.
    */
-  async function refusedAndHandedOn(saved = true): Promise<void> {
+  /** Ben's edit of an action (saved to actions.json or not, and a later one never saved), then Anna hands the action on. */
+  async function refusedAndHandedOn(saved = true, later = false): Promise<void> {
     await signIn('ben');
     editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März abrechnen' }, 'genauer');
     if (saved) await profile.getActions().save();
+    if (later) editAction(byUnid(profile, 'DEMO-A-15') as never, { name: 'Reisekosten März und April abrechnen' }, 'noch genauer');
     const handOver = { delegated: 'DEMO-U-CARLA', description: null, descriptionQuill: null, end: null, name: 'Reisekosten abrechnen', progress: false, progressGroup: null, reminder: null };
     const answer = await world.server.post('corvant/demo/mobile/v4/action/Update', { ...auth('anna'), ActionChanges: [{ ...handOver, log: { date: new Date().toISOString(), msg: 'an Carla', msgQuill: null } }], unid: 'DEMO-A-15' });
     expect(answer.json).toEqual({ success: true });
@@ -224,15 +226,18 @@ describe('changes the server refuses', () => {
 
   // Without the edit in the old actions.json, only refusals.json holds it: it stays kept there,
   // and like every kept item goes out again only when the user asks.
+  // A later edit that only refusals.json holds keeps the item kept, with every edit.
   it.each([
-    ['with the edit saved', true, false, ['DEMO-A-15']],
-    ['with the edit not yet saved', false, true, []],
-  ])('keep an item that a stop between the writes left in both files once (%s): listed once, discarded whole, never sent twice', async (_case, saved, kept, sent) => {
-    await refusedAndHandedOn(saved);
+    ['with the edit saved', true, false, false, ['DEMO-A-15'], 'Reisekosten März abrechnen', 1],
+    ['with the edit not yet saved', false, false, true, [], 'Reisekosten März abrechnen', 1],
+    ['with a later edit not yet saved', true, true, true, [], 'Reisekosten März und April abrechnen', 2],
+  ])('keep an item that a stop between the writes left in both files once (%s): listed once, discarded whole, never sent twice', async (_case, saved, later, kept, sent, name, changes) => {
+    await refusedAndHandedOn(saved, later);
     // refusals.json is written with the kept item, then the app stops before actions.json.
     await syncStoppingAt('actions.json');
     expect(outbox(profile)).toEqual([['DEMO-A-15', 'refused', 'Gesperrt.', kept]]);
-    expect([outboxEntries(profile)[0]!.item.getDataConsolidated().name, profile.getRefusals().countRefused()]).toEqual(['Reisekosten März abrechnen', 1]);
+    const [entry] = outboxEntries(profile);
+    expect([entry!.item.getDataConsolidated().name, entry!.item.getChanges().length, profile.getRefusals().countRefused()]).toEqual([name, changes, 1]);
     world.clearLog();
     world.fault('mobile/v4/todo/Tickets', 'status', { status: 503 });
     await expect(profile.sync(false)).rejects.toThrow('response error: 503');
