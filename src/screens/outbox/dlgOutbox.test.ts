@@ -144,6 +144,16 @@ describe('the outbox', () => {
     expect(outbox()?.element.querySelector('.txtEmpty')?.textContent).toBe('Es warten keine Änderungen darauf, gesendet zu werden.');
   });
 
+  it('keeps the focus in the outbox when Send again fails', async () => {
+    screen.main.events.profile.sync.on(() => Promise.reject(new Error('Der Server ist nicht erreichbar.')));
+    await openOutbox();
+    entries()[0]?.querySelector<HTMLElement>('.btnSendAgain')?.focus();
+    await click(entries()[0]?.querySelector('.btnSendAgain'));
+    expect(errors.map((failure) => failure.message)).toEqual(['Der Server ist nicht erreichbar.']);
+    // Sent again, the entry is no longer refused and has no buttons: the focus stays in the outbox.
+    expect(document.activeElement).toBe(outbox()?.element.querySelector('.btnClose'));
+  });
+
   it('opens after a manual synchronisation that leaves refused changes, and not after one that leaves none', async () => {
     await click(header(btnSync).element);
     expect([log, outbox() !== undefined]).toEqual([['sync loud', 'reload'], true]);

@@ -97,9 +97,12 @@ export class dlgOutbox extends Dialog<OutboxHost, OutboxHost, null, string> impl
 
   async sendAgain(entry: OutboxEntry): Promise<void> {
     const place = this.focusPlace();
-    await sendAgain(this.host.profile(), entry.item);
-    await this.synchronise();
-    this.restoreFocus(place);
+    try {
+      await sendAgain(this.host.profile(), entry.item);
+      await this.synchronise();
+    } finally {
+      this.restoreFocus(place);
+    }
   }
 
   /** Asks first; discarding cannot be undone. */
@@ -110,10 +113,13 @@ export class dlgOutbox extends Dialog<OutboxHost, OutboxHost, null, string> impl
       message: { text: translate(OUTBOX_TEXT.discardQuestion, entry.item.getTitle()) },
       confirmButton: { label: translate(OUTBOX_TEXT.discard) },
       onCommit: async () => {
-        await discardPending(this.host.profile(), entry.item);
-        await this.host.redraw();
-        this.refresh();
-        this.restoreFocus(place);
+        try {
+          await discardPending(this.host.profile(), entry.item);
+          await this.host.redraw();
+        } finally {
+          this.refresh();
+          this.restoreFocus(place);
+        }
       },
     });
   }
