@@ -215,9 +215,11 @@ export class AreaWindow {
       return;
     }
     const viewport = this.viewport;
-    // A hidden list has no scroll position to read (reading one would lay out the page); it
-    // draws its window anew when it comes into view.
-    let scrolled = 0;
+    // A hidden list has no scroll position to read (reading one would lay out the page): it
+    // draws its window around the position it goes back to, which is on screen from the
+    // first frame it is shown again. Drawn around the top, the window would have to move there
+    // on that frame, with rows of the wrong place or none on screen until then.
+    let scrolled = this.pendingTop ?? this.lastTop;
     if (this.onScreen()) {
       if (this.pendingTop !== null) this.scrollTo(this.pendingTop);
       scrolled = this.list.element.scrollTop;
