@@ -276,3 +276,26 @@ test('Page Down from a focused row scrolls on past the window, and Page Up back,
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeLessThan(last);
   expect(await list.evaluate((element) => element.contains(document.activeElement))).toBe(true);
 });
+
+// The window moves from the top to the end at once, taking the focused row out of the page:
+// the focus passes to the list only once the rows and space of the end are in, as the list is
+// shorter until then, and the browser would keep a position cut short to that length.
+test('End from a focused row well inside the window reaches the end of a list measured there before, with the focus in the list', async ({ page }) => {
+  await openLarge(page);
+  const list = page.locator('.pnlTodo .pnlPending');
+  const atEnd = (): Promise<boolean> => list.evaluate((element) => element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+  await list.focus();
+  await page.keyboard.press('End');
+  await expect.poll(atEnd).toBe(true);
+  await settled(page);
+  await page.keyboard.press('Home');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await settled(page);
+
+  await list.locator(':scope > [aria-posinset="19"]').focus();
+  await page.keyboard.press('End');
+  await expect.poll(atEnd).toBe(true);
+  await settled(page);
+  expect(await atEnd()).toBe(true);
+  await expect(list).toBeFocused();
+});

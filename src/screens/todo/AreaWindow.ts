@@ -215,9 +215,11 @@ export class AreaWindow {
       return;
     }
     const viewport = this.viewport;
-    // A hidden list has no scroll position to read (reading one would lay out the page); it
-    // draws its window anew when it comes into view.
-    let scrolled = 0;
+    // A hidden list has no scroll position to read (reading one would lay out the page): it
+    // draws its window around the position it goes back to, which is on screen from the
+    // first frame it is shown again. Drawn around the top, the window would have to move there
+    // on that frame, with rows of the wrong place or none on screen until then.
+    let scrolled = this.pendingTop ?? this.lastTop;
     if (this.onScreen()) {
       if (this.pendingTop !== null) this.scrollTo(this.pendingTop);
       scrolled = this.list.element.scrollTop;
@@ -330,9 +332,15 @@ export class AreaWindow {
     const ours = new Set(this.drawn.values());
     const others = children.filter((child) => !ours.has(child));
     children.splice(0, children.length, ...others);
-    for (const [entry, component] of this.drawn) {
-      if (!wanted.has(entry)) this.destroy(component);
-    }
+    const leaving = [...this.drawn].filter(([entry]) => !wanted.has(entry)).map(([, component]) => component);
+    // A focused row that leaves the page hands the focus to its list: the page and arrow
+    // keys scroll the list of the focused element, and would stop with the focus in the body.
+    // Before any row leaves: a change of focus lays out the page, and with rows gone but the
+    // new ones and their space not in yet, the list would be shorter for that moment, and the
+    // browser would cut a position near its end short for good.
+    const focused = element.ownerDocument.activeElement;
+    if (focused !== null && leaving.some((component) => component.element.contains(focused))) element.focus({ preventScroll: true });
+    for (const component of leaving) this.destroy(component);
     const document = element.ownerDocument;
     let run: DocumentFragment | null = null;
     const flush = (before: Element | null): void => {
@@ -377,10 +385,6 @@ export class AreaWindow {
   }
 
   private destroy(component: DOMElement): void {
-    // A focused row that leaves the page hands the focus to its list: the page and arrow
-    // keys scroll the list of the focused element, and would stop with the focus in the body.
-    const focused = component.element.ownerDocument.activeElement;
-    if (focused !== null && component.element.contains(focused)) this.list.element.focus({ preventScroll: true });
     this.observer?.unobserve(component.element);
     component.destructor();
   }

@@ -393,6 +393,31 @@ describe('the place kept across a redraw', () => {
     await reload();
     expect(entryAtTop(list(name))).toBe(expected);
   });
+
+  // The to-do screen is hidden behind an editor: its lists are drawn anew there (a search
+  // reset as the editor closes, a synchronisation ending meanwhile). Drawn around the top, a
+  // list would show the wrong rows, or none, when it is shown again, until its window moved.
+  it.each<[string, () => Promise<unknown>]>([
+    ['a rebuild', () => reload()],
+    ['a search reset', () => screen.todo.events.filterLocal.reset.trigger()],
+  ])('draws a hidden list around the place it shows again, after %s', async (_case, redraw) => {
+    await screen.todo.activate();
+    await screen.todo.getChildByType(tbsTodo).activate(TodoArea.pending);
+    setLists(profile, { tickets: Array.from({ length: 300 }, (_, k) => ticket(profile, { unid: `T-${k + 1}`, name: title(k + 1) })) });
+    await reload();
+    const pending = list('pnlPending');
+    pending.element.scrollTop = (TOP - 1) * ROW;
+    pending.element.dispatchEvent(new Event('scroll'));
+    const drawnTitles = (): string[] => [...pending.element.querySelectorAll('.txtTitle')].map((titleOf) => titleOf.textContent ?? '');
+
+    await screen.todo.deactivate();
+    await redraw();
+    expect(drawnTitles()).toContain(title(TOP));
+    expect(drawnTitles()).not.toContain(title(1));
+    await screen.todo.activate();
+    await screen.todo.getChildByType(tbsTodo).activate(TodoArea.pending);
+    expect(entryAtTop(pending)).toBe(title(TOP));
+  });
 });
 
 // Page Down and the arrow keys scroll the scrolling list of the focused element: the window
