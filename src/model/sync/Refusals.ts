@@ -45,6 +45,7 @@ interface Sent {
 }
 
 const keyOf = (type: CollectionType, unid: string): string => `${type} ${unid}`;
+const itemKey = (item: TodoItem): string => keyOf(item.kind.type, item.entity.unid);
 
 /** An item's pending changes as their file records read, to tell which of two copies holds which. */
 function changeTexts(item: TodoItem): string[] {
@@ -56,7 +57,6 @@ function changeTexts(item: TodoItem): string[] {
 function startsWith(texts: readonly string[], start: readonly string[]): boolean {
   return start.length <= texts.length && start.every((text, index) => texts[index] === text);
 }
-const itemKey = (item: TodoItem): string => keyOf(item.kind.type, item.entity.unid);
 
 /**
  * The items of one profile that wait for the user, kept in a file of the profile's own
@@ -159,15 +159,13 @@ export class Refusals implements CommitWatch {
    * collection file never got), it stays kept, and the copy's changes, all of them its own
    * too, are dropped from the copy, so that none is listed or sent twice; the file keeps them
    * until the collection is written again. Copies that went separate ways both stay, as do
-   * both of a new ticket, whose copy would still be created by itself. A mark
-   * whose item has nothing pending goes: a discard writes the collection file before this
-   * one, and a stop between the two leaves the mark behind, counted by the outbox but listed
-   * nowhere.
+   * both of a new ticket, whose copy would still be created by itself. A mark whose item has
+   * nothing pending goes: a discard writes the collection file before this one, and a stop
+   * between the two leaves the mark behind, counted by the outbox but listed nowhere.
    */
   afterLoad(): void {
-    const collections = { action: this.profile.getActions(), ticket: this.profile.getTickets() } as const;
     for (const [key, entry] of this.entries) {
-      const copy = collections[entry.type].getByUnid(entry.unid);
+      const copy = this.collectionItemOf(entry);
       if (entry.orphan === null) {
         if (copy?.hasUncommittedChanges() === true) continue;
         this.entries.delete(key);
@@ -314,9 +312,13 @@ export class Refusals implements CommitWatch {
 
   /** Whether the entry's item still has changes to send: kept here, or pending in its collection. */
   private holdsChanges(entry: Entry): boolean {
-    if (entry.orphan !== null) return true;
+    return entry.orphan !== null || (this.collectionItemOf(entry)?.hasUncommittedChanges() ?? false);
+  }
+
+  /** The item of the entry's unid in the profile's current collection of its type. */
+  private collectionItemOf(entry: Entry): TodoItem | undefined {
     const collection = entry.type === 'action' ? this.profile.getActions() : this.profile.getTickets();
-    return collection.getByUnid(entry.unid)?.hasUncommittedChanges() ?? false;
+    return collection.getByUnid(entry.unid);
   }
 
   private entryOf(type: CollectionType, unid: string): Entry {

@@ -409,8 +409,9 @@ export class AreaWindow {
    * after a Save) keeps the rows above it in place, as in a list with every row drawn. Where
    * the browser keeps the rows under the finger in place itself when something above them
    * changes height (scroll anchoring), that is left to it, as it does so without stopping a
-   * fling; elsewhere the scroll position moves by the change above the first visible entry. The window is checked on the next frame, as drawing from here would
-   * start another round of observations in this one.
+   * fling; elsewhere the scroll position moves by the change above the first visible entry.
+   * The window is checked on the next frame, as drawing from here would start another round
+   * of observations in this one.
    */
   private onResize(changes: readonly ResizeObserverEntry[]): void {
     if (this.disposed) return;
